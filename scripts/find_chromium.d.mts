@@ -1,0 +1,3 @@
+export const BROWSER_NAMES: readonly string[];
+export function whichSync(name: string, pathList?: string): string | null;
+export function findChromium(env?: NodeJS.ProcessEnv): string | null;

@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import { registerApi } from './api/index';
+import { installDev } from './dev';
+import { registerImages } from './images';
+import { registerApp } from './spa';
+
+export interface ServerOptions {
+  /** The production build to serve; `<repo>/dist` by default. */
+  distDir?: string;
+  /** Turns on the `/__dev/` endpoints used in development and end-to-end tests. */
+  dev?: boolean;
+  logger?: boolean;
+}
+
+export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
+
+  void app.register(formbody);
+  // The app may send a body of any type; keep it as text rather than refusing it.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  if (options.dev) installDev(app);
+  registerImages(app);
+  void app.register(registerApi);
+  void app.register(async (instance) => registerApp(instance, options.distDir ?? DEFAULT_DIST_DIR));
+
+  return app;
+}

@@ -1,0 +1,208 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { resetData } from './data/state';
+import { scopeOf, SCOPE_HEADER } from './scope';
+import { sendJson } from './api/json';
+
+/**
+ * Development and test endpoints: queue canned answers for the next matching requests, reset the
+ * in-memory data, and list what the app has sent. Everything here is kept per test scope.
+ */
+export const DEV_PREFIX = '/__dev/';
+export const REQUEST_LOG_SIZE = 200;
+const MAX_DELAY_MS = 30_000;
+
+export interface NextAnswer {
+  /** Compared with the request's path, or with path and query when this holds a "?". */
+  path: string;
+  method: string;
+  status: number;
+  body: string;
+  contentType: string;
+  /** How many matching requests get this answer. */
+  times: number;
+  /** Wait this long before answering, to hold the app in its loading state. */
+  delayMs: number;
+}
+
+export interface SeenRequest {
+  time: string;
+  method: string;
+  url: string;
+  /** Every header but Authorization, Cookie and the test scope. */
+  headers: Record<string, string>;
+  /** What the Authorization header looked like; the credentials themselves are never kept. */
+  authorization: { present: boolean; scheme: string | null; hasCredentials: boolean };
+  /** The decoded body; values of password fields are replaced by "[redacted]". */
+  body: unknown;
+  status: number | null;
+  overridden: boolean;
+}
+
+type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export function parseNextAnswer(input: unknown): Parsed<NextAnswer> {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    return { ok: false, error: 'expected a JSON object' };
+  }
+  const given = input as Record<string, unknown>;
+  const { path, method = 'GET', status, body = '', contentType, times = 1, delayMs = 0 } = given;
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return { ok: false, error: '"path" must start with "/"' };
+  if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return { ok: false, error: 'bad "method"' };
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+    return { ok: false, error: '"status" must be an HTTP status' };
+  }
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+    return { ok: false, error: '"times" must be a positive whole number' };
+  }
+  if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
+    return { ok: false, error: `"delayMs" must be between 0 and ${MAX_DELAY_MS}` };
+  }
+  if (contentType !== undefined && typeof contentType !== 'string')
+    return { ok: false, error: 'bad "contentType"' };
+  return {
+    ok: true,
+    value: {
+      path,
+      method: method.toUpperCase(),
+      status,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      contentType: contentType ?? 'application/json; charset=utf-8',
+      times,
+      delayMs,
+    },
+  };
+}
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** Canned answers, first queued first used, per scope and method. */
+export class AnswerQueue {
+  private readonly queues = new Map<string, NextAnswer[]>();
+
+  add(scope: string, answer: NextAnswer): void {
+    const key = `${scope} ${answer.method}`;
+    const queue = this.queues.get(key) ?? [];
+    queue.push({ ...answer });
+    this.queues.set(key, queue);
+  }
+
+  /** The answer for this request, if one is queued; uses up one of its times. */
+  take(scope: string, method: string, url: string): NextAnswer | null {
+    const queue = this.queues.get(`${scope} ${method}`);
+    if (!queue) return null;
+    const index = queue.findIndex((a) => (a.path.includes('?') ? a.path === url : a.path === pathOf(url)));
+    const answer = queue[index];
+    if (answer === undefined) return null;
+    answer.times -= 1;
+    if (answer.times <= 0) queue.splice(index, 1);
+    return answer;
+  }
+
+  clear(scope: string): void {
+    for (const key of this.queues.keys()) if (key.startsWith(`${scope} `)) this.queues.delete(key);
+  }
+}
+
+const HIDDEN_HEADERS = new Set(['authorization', 'cookie', SCOPE_HEADER]);
+
+function describeAuthorization(value: string | undefined): SeenRequest['authorization'] {
+  if (value === undefined) return { present: false, scheme: null, hasCredentials: false };
+  const [scheme = '', ...rest] = value.trim().split(/\s+/);
+  return { present: true, scheme: scheme || null, hasCredentials: rest.join('') !== '' };
+}
+
+function visibleHeaders(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value === undefined || HIDDEN_HEADERS.has(name)) continue;
+    headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function redact(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body ?? null;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, /pass/i.test(key) ? '[redacted]' : value]),
+  );
+}
+
+/** The built app's own files are not worth listing; everything the app asks of the shop is. */
+function isLogged(url: string): boolean {
+  const path = pathOf(url);
+  if (path.startsWith(DEV_PREFIX)) return false;
+  if (path.startsWith('/api/') || path.startsWith('/images/')) return true;
+  return !/\.[^/]+$/.test(path);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function installDev(app: FastifyInstance): void {
+  const answers = new AnswerQueue();
+  const logs = new Map<string, SeenRequest[]>();
+  const entries = new WeakMap<FastifyRequest, SeenRequest>();
+
+  app.addHook('onRequest', async (request) => {
+    if (!isLogged(request.url)) return;
+    const authorization = request.headers.authorization;
+    const entry: SeenRequest = {
+      time: new Date().toISOString(),
+      method: request.method,
+      url: request.url,
+      headers: visibleHeaders(request),
+      authorization: describeAuthorization(Array.isArray(authorization) ? authorization[0] : authorization),
+      body: null,
+      status: null,
+      overridden: false,
+    };
+    const scope = scopeOf(request);
+    const log = logs.get(scope) ?? [];
+    log.push(entry);
+    if (log.length > REQUEST_LOG_SIZE) log.splice(0, log.length - REQUEST_LOG_SIZE);
+    logs.set(scope, log);
+    entries.set(request, entry);
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = redact(request.body);
+    if (pathOf(request.url).startsWith(DEV_PREFIX)) return;
+    const answer = answers.take(scopeOf(request), request.method, request.url);
+    if (answer === null) return;
+    if (entry) entry.overridden = true;
+    if (answer.delayMs > 0) await sleep(answer.delayMs);
+    // A Buffer keeps the Content-Type exactly as given (fastify would add a charset to a string).
+    reply.code(answer.status).type(answer.contentType).send(Buffer.from(answer.body, 'utf8'));
+    return reply;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  app.post(`${DEV_PREFIX}next-answer`, async (request, reply) => {
+    const parsed = parseNextAnswer(request.body);
+    if (!parsed.ok) return sendJson(reply, { error: parsed.error }, { status: 400 });
+    answers.add(scopeOf(request), parsed.value);
+    return sendJson(reply, { queued: parsed.value });
+  });
+
+  app.post(`${DEV_PREFIX}reset`, async (request, reply) => {
+    const scope = scopeOf(request);
+    answers.clear(scope);
+    logs.delete(scope);
+    resetData(scope);
+    return sendJson(reply, { reset: scope });
+  });
+
+  app.get(`${DEV_PREFIX}requests`, async (request, reply) =>
+    sendJson(reply, { requests: logs.get(scopeOf(request)) ?? [] }),
+  );
+
+  app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
+}

@@ -1,0 +1,20 @@
+import { buildServer } from './app';
+
+const port = Number(process.env.PORT || 8080);
+const host = '127.0.0.1';
+
+const app = buildServer({ dev: process.env.KESTRAVA_DEV === '1', logger: process.env.KESTRAVA_LOG === '1' });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+try {
+  await app.listen({ host, port });
+  console.log(`Kestrava is running at http://${host}:${port}/`);
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}

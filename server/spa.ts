@@ -1,0 +1,36 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { API_PREFIX } from './api/index';
+import { sendJson } from './api/json';
+
+const NOT_APP_PATHS = ['/api/', '/__dev/', '/images/'];
+
+/** A page address of the app (a deep link such as "/my_cart"), as opposed to a file or a server area. */
+export function isAppPage(method: string, url: string): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  const path = url.split('?', 1)[0] ?? '';
+  if (NOT_APP_PATHS.some((prefix) => path.startsWith(prefix))) return false;
+  return !/\.[^/]*$/.test(path);
+}
+
+/** Serves the production build from `distDir`; every app page answers its index.html. */
+export async function registerApp(app: FastifyInstance, distDir: string): Promise<void> {
+  await app.register(fastifyStatic, { root: distDir, index: ['index.html'], cacheControl: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    // The build's catch-all route also sees GETs of unknown API paths.
+    if (request.url.startsWith(API_PREFIX)) return sendJson(reply, { msg: 'Not found' }, { status: 404 });
+    if (!isAppPage(request.method, request.url)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    if (!existsSync(join(distDir, 'index.html'))) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet: run `npm run build`, then reload this page.');
+    }
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+}

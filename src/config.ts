@@ -1,0 +1,25 @@
+// Build settings of the app. Each comes from a VITE_ variable at build time; the defaults below are for
+// development against the stand-in shop server only.
+
+/** A made-up request token for development builds; the real one is a build setting shared with the shop. */
+const DEVELOPMENT_OTP_REQUEST_TOKEN = 'kestrava-development-request-token';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Where the shop's REST API lives; a relative value is taken on the origin that serves the app. */
+const DEFAULT_API_BASE_URL = '/api/v4/';
+
+function absoluteBaseUrl(value: string): string {
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+  const url = new URL(value, origin).href;
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export const config = {
+  /** The REST base URL, ending in "/api/v4/". */
+  apiBaseUrl: absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL)),
+  /** The 34-character request token hashed into the "Otp-Token" header. Never log it. */
+  otpRequestToken: setting(import.meta.env.VITE_OTP_REQUEST_TOKEN, DEVELOPMENT_OTP_REQUEST_TOKEN),
+};

@@ -1,0 +1,32 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LocalServices } from '../services/local_services';
+
+/** Reads a stored quantity as a whole number; an absent or unreadable one counts nothing. */
+export function quantityOf(text: string | undefined): number {
+  if (text === undefined) return 0;
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+/** The bag count shown on the bottom bar: the sum of the quantities of the bag kept on the device. */
+export class BottomNavigationBarController {
+  static readonly permanent = true;
+
+  itemsOnCart = 0;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.getCartItems();
+  }
+
+  async getCartItems(): Promise<void> {
+    const lines = await LocalServices.getCartItems();
+    runInAction(() => {
+      this.itemsOnCart = 0;
+      for (const line of lines ?? []) this.itemsOnCart += quantityOf(line.product_quantity);
+    });
+  }
+}

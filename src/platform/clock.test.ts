@@ -1,0 +1,59 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { subscribeTicker, useTicker } from './clock';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('shared ticker', () => {
+  it('runs one interval per period for all listeners and stops with the last one', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const other = vi.fn();
+    const stopFirst = subscribeTicker(500, first);
+    const stopSecond = subscribeTicker(500, second);
+    const stopOther = subscribeTicker(1000, other);
+    expect(vi.getTimerCount()).toBe(2);
+
+    vi.advanceTimersByTime(1000);
+    expect([first.mock.calls.length, second.mock.calls.length, other.mock.calls.length]).toEqual([2, 2, 1]);
+
+    stopFirst();
+    stopFirst();
+    vi.advanceTimersByTime(500);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([2, 3]);
+    expect(vi.getTimerCount()).toBe(2);
+
+    stopSecond();
+    expect(vi.getTimerCount()).toBe(1);
+    stopOther();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts a fresh clock when a period is used again after it stopped', () => {
+    subscribeTicker(500, vi.fn())();
+    const listener = vi.fn();
+    const stop = subscribeTicker(500, listener);
+    vi.advanceTimersByTime(500);
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+describe('useTicker', () => {
+  it('counts ticks from mount and releases the clock on unmount', () => {
+    const { result, unmount } = renderHook(() => useTicker(500));
+    expect(result.current).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(result.current).toBe(3);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

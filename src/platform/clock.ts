@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+type Listener = () => void;
+
+interface Ticker {
+  readonly listeners: Set<Listener>;
+  readonly timer: ReturnType<typeof setInterval>;
+}
+
+/** One interval per period, shared by everyone who listens to that period. */
+const tickers = new Map<number, Ticker>();
+
+/**
+ * Calls `listener` on every tick of the shared clock of `periodMs`. The clock starts with its first listener
+ * and stops with its last. Returns the unsubscribe.
+ */
+export function subscribeTicker(periodMs: number, listener: Listener): () => void {
+  let ticker = tickers.get(periodMs);
+  if (ticker === undefined) {
+    const listeners = new Set<Listener>();
+    const timer = setInterval(() => {
+      for (const each of [...listeners]) each();
+    }, periodMs);
+    ticker = { listeners, timer };
+    tickers.set(periodMs, ticker);
+  }
+  // A wrapper keeps two subscriptions of the same function apart.
+  const entry: Listener = () => listener();
+  ticker.listeners.add(entry);
+  const own = ticker;
+  return () => {
+    if (!own.listeners.delete(entry)) return;
+    if (own.listeners.size === 0) {
+      clearInterval(own.timer);
+      if (tickers.get(periodMs) === own) tickers.delete(periodMs);
+    }
+  };
+}
+
+/** The number of ticks of the shared `periodMs` clock since the calling component mounted. */
+export function useTicker(periodMs: number): number {
+  const [ticks, setTicks] = useState(0);
+  useEffect(() => subscribeTicker(periodMs, () => setTicks((count) => count + 1)), [periodMs]);
+  return ticks;
+}

@@ -1,0 +1,103 @@
+import { navigator, type Navigator } from './navigation';
+
+/** The optional hooks of a controller: `onInit` right after registration, `onClose` when it is discarded. */
+export interface Controller {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+export type ControllerClass<T> = (new () => T) & { readonly permanent?: boolean };
+
+export interface PutOptions {
+  /** Lives for the whole run, whatever route is open. */
+  permanent?: boolean;
+  /** The key of the route the controller belongs to; the top route when left out. */
+  owner?: number;
+}
+
+interface Registration {
+  readonly instance: unknown;
+  /** The key of the owning route, or null for the whole run. */
+  readonly owner: number | null;
+}
+
+function dispose(instance: unknown): void {
+  const controller = instance as Controller;
+  if (typeof controller.onClose !== 'function') return;
+  try {
+    controller.onClose();
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/**
+ * Controllers registered and found by class. A controller belongs to a route and is discarded when that
+ * route leaves the stack, unless it is registered for the whole run.
+ */
+export class ControllerContainer {
+  private readonly registrations = new Map<ControllerClass<unknown>, Registration>();
+
+  constructor(private readonly nav: Navigator) {
+    nav.onRouteRemoved((entry) => this.disposeOwnedBy(entry.key));
+  }
+
+  /** Registers `instance` (or a new one) in place of any earlier one and runs its `onInit`. */
+  put<T>(cls: ControllerClass<T>, instance?: T, options: PutOptions = {}): T {
+    const value = instance ?? new cls();
+    const earlier = this.registrations.get(cls);
+    if (earlier?.instance === value) return value;
+    this.registrations.set(cls, { instance: value, owner: this.ownerFor(cls, options) });
+    if (earlier !== undefined) dispose(earlier.instance);
+    (value as Controller).onInit?.();
+    return value;
+  }
+
+  find<T>(cls: ControllerClass<T>): T {
+    const registration = this.registrations.get(cls);
+    if (registration === undefined) throw new Error('Controller not registered: ' + cls.name);
+    return registration.instance as T;
+  }
+
+  isRegistered<T>(cls: ControllerClass<T>): boolean {
+    return this.registrations.has(cls);
+  }
+
+  putOrFind<T>(cls: ControllerClass<T>, options: PutOptions = {}): T {
+    return this.isRegistered(cls) ? this.find(cls) : this.put(cls, undefined, options);
+  }
+
+  /** Discards the controller of `cls`; false when none was registered. */
+  delete<T>(cls: ControllerClass<T>): boolean {
+    const registration = this.registrations.get(cls);
+    if (registration === undefined) return false;
+    this.registrations.delete(cls);
+    dispose(registration.instance);
+    return true;
+  }
+
+  /** Discards every controller; used by tests. */
+  reset(): void {
+    const all = [...this.registrations.values()];
+    this.registrations.clear();
+    for (const registration of all) dispose(registration.instance);
+  }
+
+  private ownerFor<T>(cls: ControllerClass<T>, options: PutOptions): number | null {
+    if (cls.permanent === true || options.permanent === true) return null;
+    const onStack = (key: number): boolean => this.nav.stack.some((entry) => entry.key === key);
+    if (options.owner !== undefined && onStack(options.owner)) return options.owner;
+    return this.nav.top?.key ?? null;
+  }
+
+  private disposeOwnedBy(key: number): void {
+    for (const [cls, registration] of [...this.registrations]) {
+      if (registration.owner !== key) continue;
+      this.registrations.delete(cls);
+      dispose(registration.instance);
+    }
+  }
+}
+
+/** The app's one controller container. */
+export const container = new ControllerContainer(navigator);

@@ -1,0 +1,75 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+}
+
+export interface DialogHandle {
+  close(): void;
+  /** Settles once the dialog has closed, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly close: () => void;
+}
+
+/** The modal dialogs over the screen, bottom first; the host draws them. */
+export class DialogStack {
+  open: readonly OpenDialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<DialogStack, 'remove'>(this, {
+      open: observableRef,
+      isOpen: computed,
+      show: action,
+      closeTop: action,
+      closeAll: action,
+      remove: action,
+    });
+  }
+
+  get isOpen(): boolean {
+    return this.open.length > 0;
+  }
+
+  show(render: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogHandle {
+    let settle: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const id = this.nextId++;
+    const close = (): void => {
+      if (this.remove(id)) settle();
+    };
+    this.open = [...this.open, { id, render, barrierDismissible: options.barrierDismissible ?? true, close }];
+    return { close, closed };
+  }
+
+  /** Closes the dialog on top; false when none is open. */
+  closeTop(): boolean {
+    const top = this.open[this.open.length - 1];
+    if (top === undefined) return false;
+    top.close();
+    return true;
+  }
+
+  closeAll(): void {
+    for (const entry of [...this.open].reverse()) entry.close();
+  }
+
+  private remove(id: number): boolean {
+    const remaining = this.open.filter((entry) => entry.id !== id);
+    if (remaining.length === this.open.length) return false;
+    this.open = remaining;
+    return true;
+  }
+}
+
+export const dialog = new DialogStack();

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { charsetOf, decodeBody, FetchHttpClient, formBody } from './http';
+
+const takaUtf8 = new TextEncoder().encode('{"price":"৳ 450"}');
+
+describe('decodeBody', () => {
+  it.each([
+    ['no Content-Type', null, '{"price":"৳ 450"}'],
+    ['no charset named', 'application/json', '{"price":"৳ 450"}'],
+    ['UTF-8 named', 'application/json; charset=utf-8', '{"price":"৳ 450"}'],
+    ['a quoted charset', 'application/json; charset="UTF-8"', '{"price":"৳ 450"}'],
+    ['a charset the platform does not know', 'application/json; charset=x-unknown', '{"price":"৳ 450"}'],
+  ])('reads UTF-8 bytes with %s', (_name, contentType, expected) => {
+    expect(decodeBody(takaUtf8, contentType)).toBe(expected);
+  });
+
+  it('honours an explicit single-byte charset', () => {
+    const bytes = new Uint8Array([0x63, 0x61, 0x66, 0xe9]); // "café" in ISO-8859-1
+    expect(decodeBody(bytes, 'text/plain; charset=ISO-8859-1')).toBe('café');
+  });
+
+  it('finds the charset among other parameters', () => {
+    expect(charsetOf('text/html; boundary=x; charset=windows-1252')).toBe('windows-1252');
+    expect(charsetOf('application/json')).toBeNull();
+  });
+});
+
+describe('FetchHttpClient', () => {
+  it('form-encodes POST fields in order and sends no cookies', async () => {
+    const seen: { url: string; init: RequestInit | undefined }[] = [];
+    const client = new FetchHttpClient(async (input, init) => {
+      seen.push({ url: String(input), init });
+      return new Response(takaUtf8, { status: 201, headers: { 'Content-Type': 'application/json' } });
+    });
+    const answer = await client.post('https://shop.example/api/v4/x', { Authorization: 'Bearer t' }, { b: '2 & 3', a: '১' });
+    expect(answer).toEqual({ status: 201, body: '{"price":"৳ 450"}' });
+    expect(seen[0]?.init?.body).toBe('b=2+%26+3&a=%E0%A7%A7');
+    expect(seen[0]?.init?.credentials).toBe('omit');
+    expect(seen[0]?.init?.headers).toMatchObject({ Authorization: 'Bearer t' });
+    expect(formBody({})).toBe('');
+  });
+});

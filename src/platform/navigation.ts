@@ -1,0 +1,186 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { routeNames } from '../route_names';
+
+/** What a caller hands to a route: nothing, a text or a list of values. */
+export type RouteArgument = undefined | null | string | readonly unknown[];
+/** The named text parameters of an opening (the product screens use them). */
+export type RouteParameters = Readonly<Record<string, string>>;
+
+export interface OpenOptions {
+  argument?: RouteArgument;
+  parameters?: RouteParameters;
+}
+
+/** One opening of a page on the stack. Every opening gets a key of its own, even of the same route. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly argument: RouteArgument;
+  readonly parameters: RouteParameters;
+  /** Set for pages pushed without a route name. */
+  readonly page?: () => ReactNode;
+}
+
+type BackHandler = () => boolean;
+type RemovedListener = (entry: RouteEntry) => void;
+
+const knownRoutes: ReadonlySet<string> = new Set<string>(routeNames);
+const noParameters: RouteParameters = Object.freeze({});
+
+/**
+ * The stack of open pages, bottom first. Pages are opened by route name; going back first lets the
+ * overlays (snack bar, dialog, drawer) take the back, and only then closes the top page.
+ */
+export class Navigator {
+  stack: readonly RouteEntry[] = [];
+  private nextKey = 1;
+  private backHandlers: BackHandler[] = [];
+  private readonly removedListeners = new Set<RemovedListener>();
+
+  constructor() {
+    makeObservable<Navigator, 'setStack'>(this, {
+      stack: observableRef,
+      top: computed,
+      currentRoute: computed,
+      setStack: action,
+    });
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the top route ('' while nothing is open). */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  isKnown(name: string): boolean {
+    return knownRoutes.has(name);
+  }
+
+  /** Opens `name` on top. Does nothing when it is already the top route. */
+  open(name: string, options: OpenOptions = {}): RouteEntry | null {
+    if (!this.checkKnown(name) || this.currentRoute === name) return null;
+    const entry = this.makeEntry(name, options);
+    this.setStack([...this.stack, entry]);
+    return entry;
+  }
+
+  /** Closes the top route and opens `name` in its place. */
+  replace(name: string, options: OpenOptions = {}): RouteEntry | null {
+    if (!this.checkKnown(name)) return null;
+    const entry = this.makeEntry(name, options);
+    const removed = this.stack.slice(-1);
+    this.setStack([...this.stack.slice(0, -1), entry]);
+    this.notifyRemoved(removed);
+    return entry;
+  }
+
+  /** Removes every route and opens `name` alone. */
+  clear(name: string, options: OpenOptions = {}): RouteEntry | null {
+    if (!this.checkKnown(name)) return null;
+    const entry = this.makeEntry(name, options);
+    const removed = [...this.stack].reverse();
+    this.setStack([entry]);
+    this.notifyRemoved(removed);
+    return entry;
+  }
+
+  /** Pushes a page that has no entry in the route table. */
+  pushPage(label: string, page: () => ReactNode): RouteEntry {
+    const entry: RouteEntry = {
+      key: this.nextKey++,
+      name: label,
+      argument: undefined,
+      parameters: noParameters,
+      page,
+    };
+    this.setStack([...this.stack, entry]);
+    return entry;
+  }
+
+  /** Lets the latest back handler that wants it take the back; otherwise closes the top route (never the last). */
+  back(): void {
+    for (const handler of [...this.backHandlers].reverse()) {
+      if (handler()) return;
+    }
+    if (this.stack.length <= 1) return;
+    this.popTo(this.stack.length - 1);
+  }
+
+  /** Closes every route above the top-most route named `name` (or above the bottom route when none is). */
+  backUntil(name: string): void {
+    let index = this.stack.length - 1;
+    while (index > 0 && this.stack[index]?.name !== name) index--;
+    this.popTo(index + 1);
+  }
+
+  /** Removes one route wherever it is on the stack. */
+  removeRoute(key: number): void {
+    const entry = this.stack.find((candidate) => candidate.key === key);
+    if (entry === undefined) return;
+    this.setStack(this.stack.filter((candidate) => candidate !== entry));
+    this.notifyRemoved([entry]);
+  }
+
+  /** `handler` returns true when it consumed the back. Handlers registered later are asked first. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers = [...this.backHandlers, handler];
+    return () => {
+      this.backHandlers = this.backHandlers.filter((candidate) => candidate !== handler);
+    };
+  }
+
+  /** Told of every entry that leaves the stack, after the stack has changed. */
+  onRouteRemoved(listener: RemovedListener): () => void {
+    this.removedListeners.add(listener);
+    return () => {
+      this.removedListeners.delete(listener);
+    };
+  }
+
+  /** Starts over with `initial` alone (or nothing), dropping back handlers; used by tests. */
+  reset(initial?: string): void {
+    const removed = [...this.stack].reverse();
+    this.backHandlers = [];
+    this.setStack(initial === undefined ? [] : [this.makeEntry(initial, {})]);
+    this.notifyRemoved(removed);
+  }
+
+  private popTo(length: number): void {
+    if (length >= this.stack.length) return;
+    const removed = this.stack.slice(length).reverse();
+    this.setStack(this.stack.slice(0, length));
+    this.notifyRemoved(removed);
+  }
+
+  private setStack(stack: readonly RouteEntry[]): void {
+    this.stack = stack;
+  }
+
+  private makeEntry(name: string, options: OpenOptions): RouteEntry {
+    return {
+      key: this.nextKey++,
+      name,
+      argument: options.argument,
+      parameters: options.parameters === undefined ? noParameters : Object.freeze({ ...options.parameters }),
+    };
+  }
+
+  private checkKnown(name: string): boolean {
+    if (this.isKnown(name)) return true;
+    console.warn('Unknown route: ' + name);
+    return false;
+  }
+
+  private notifyRemoved(removed: readonly RouteEntry[]): void {
+    for (const entry of removed) {
+      for (const listener of [...this.removedListeners]) listener(entry);
+    }
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new Navigator();

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTable, type RouteTableEntry } from '../routes';
+import { Navigator } from './navigation';
+import { NavigatorView } from './navigator_view';
+import { useRoute } from './route_context';
+
+function Counter() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {route?.name} tapped {count}
+    </button>
+  );
+}
+
+const countingTable: readonly RouteTableEntry[] = [
+  { name: '/', page: Counter },
+  { name: '/test', page: Counter },
+];
+
+let nav: Navigator;
+
+beforeEach(() => {
+  nav = new Navigator();
+  nav.reset('/');
+});
+
+const slotOf = (element: HTMLElement): HTMLElement => element.closest<HTMLElement>('[data-route]')!;
+
+describe('NavigatorView', () => {
+  it('keeps the page below the top mounted but hidden, with its state', () => {
+    render(<NavigatorView nav={nav} table={countingTable} />);
+    fireEvent.click(screen.getByRole('button', { name: '/ tapped 0' }));
+    act(() => void nav.open('/test'));
+
+    const home = screen.getByText('/ tapped 1');
+    expect(slotOf(home).hidden).toBe(true);
+    expect(slotOf(home).getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByRole('button', { name: '/test tapped 0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '/ tapped 1' })).toBeNull();
+
+    act(() => nav.back());
+    expect(slotOf(screen.getByRole('button', { name: '/ tapped 1' })).hidden).toBe(false);
+    expect(screen.queryByText(/\/test tapped/)).toBeNull();
+  });
+
+  it("hands the route's argument and parameters to the table's page", async () => {
+    render(<NavigatorView nav={nav} table={routeTable} />);
+    act(
+      () => void nav.open('/product_details_page', { argument: ['rose-water'], parameters: { proId: '12' } }),
+    );
+
+    const page = await screen.findByTestId('page-/product_details_page');
+    expect(page.textContent).toContain('ProductDetailsPage');
+    expect(page.textContent).toContain('["rose-water"]');
+    expect(page.textContent).toContain('{"proId":"12"}');
+  });
+
+  it('renders a page pushed without a name', () => {
+    render(<NavigatorView nav={nav} table={countingTable} />);
+    act(() => void nav.pushPage('/AccountPage', () => <p>Account</p>));
+    expect(slotOf(screen.getByText('Account')).dataset.route).toBe('/AccountPage');
+  });
+});

@@ -1,0 +1,64 @@
+import { lazy, type ComponentType } from 'react';
+import type { RouteEntry } from './platform/navigation';
+import { routeNames, type RouteName } from './route_names';
+import type { PlaceholderOptions } from './views/pages/placeholder_page';
+
+export type RoutePage = ComponentType<{ route: RouteEntry }>;
+
+export interface RouteTableEntry {
+  name: RouteName;
+  page: RoutePage;
+}
+
+/** A screen that is not built yet; it shows what it was opened with. */
+function placeholder(title: string, bottomBar: PlaceholderOptions['bottomBar']): RoutePage {
+  return lazy(() =>
+    import('./views/pages/placeholder_page').then((m) => ({
+      default: m.makePlaceholderPage(title, { bottomBar }),
+    })),
+  );
+}
+
+/** The page of each route, each loaded on its first opening. */
+const pages: Record<RouteName, RoutePage> = {
+  '/': placeholder('HomePage', 'bag'),
+  '/splashScreen': lazy(() =>
+    import('./views/pages/splash_screen').then((m) => ({ default: m.SplashScreen })),
+  ),
+  '/home_page': placeholder('HomePage', 'bag'),
+  '/search_page': placeholder('SearchPage', 'bag'),
+  '/search_category_product': placeholder('SearchCategoryProduct', 'bag'),
+  '/product_details_page': placeholder('ProductDetailsPage', 'none'),
+  '/multiple_search': placeholder('MultipleSearch', 'bag'),
+  '/login_page': placeholder('LoginPhonePage', 'none'),
+  '/registration_page': placeholder('Registration', 'none'),
+  '/login_email_page': placeholder('LoginEmail', 'none'),
+  '/otp_screen': placeholder('OtpPage', 'none'),
+  '/password_reset_page': placeholder('PasswordResetPage', 'none'),
+  '/user_info_page': placeholder('UserInfoPage', 'bag'),
+  '/blog_view': placeholder('BlogView', 'none'),
+  '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
+  '/order_history': placeholder('OrderHistoryPage', 'bag'),
+  '/wish_list': placeholder('WishListPage', 'bag'),
+  '/review_list': placeholder('ReviewListPage', 'bag'),
+  '/order_details': placeholder('OrderDetailsPage', 'bag'),
+  '/user_details': placeholder('UserDetailsPage', 'bag'),
+  '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
+  '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none'),
+  '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
+  '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
+  '/privilege_details': placeholder('PrivilegeDetailsPage', 'none'),
+  '/dynamic_page_list': placeholder('DynamicPageList', 'none'),
+  '/dynamic_page_details': placeholder('DynamicPageDetails', 'none'),
+  '/test': placeholder('TestPage', 'bag'),
+  '/my_cart': placeholder('MyCartPage', 'checkout'),
+  '/check_out_page': placeholder('CheckOutPage', 'none'),
+  '/life_style_product_details_page': placeholder('LifeStyleProductDetailsPage', 'none'),
+  '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none'),
+  '/user_reviews_page': placeholder('UserReviewsPage', 'bag'),
+  '/add_review_page': placeholder('AddReviewPage', 'bag'),
+  '/my_notification_page': placeholder('NotificationScreen', 'bag'),
+};
+
+/** The named routes, in table order. */
+export const routeTable: readonly RouteTableEntry[] = routeNames.map((name) => ({ name, page: pages[name] }));

@@ -1,0 +1,160 @@
+import { AppStrings } from '../constraints/app_strings';
+import { container } from '../platform/container';
+import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
+import { FetchHttpClient } from '../platform/http';
+import { snackBar } from '../platform/snack_bar';
+import { config } from '../config';
+import { isJsonObject } from '../models/json_readers';
+import { ShowSnackBar } from '../utilities/show_snack_bar';
+import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
+
+export const RATE_LIMIT_MESSAGE = 'Too many request! please try again later';
+
+/** The text the shared message takes from a failed answer: its top-level "msg" text, else the empty text. */
+export function answerMessage(decoded: unknown): string {
+  if (isJsonObject(decoded) && typeof decoded.msg === 'string') return decoded.msg;
+  return '';
+}
+
+/** Whether a header map carries a bearer token with something after "Bearer ". */
+export function carriesBearerToken(headers: HeaderMap): boolean {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'authorization' && /^Bearer\s+\S/.test(value)) return true;
+  }
+  return false;
+}
+
+/** The headers without "Authorization". */
+function withoutAuthorization(headers: HeaderMap): HeaderMap {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the dark-red "Alert" about too many requests, after closing whatever is showing. */
+export function showRateLimitSnackBar(): void {
+  snackBar.closeAll();
+  new ShowSnackBar({
+    title: '',
+    msg: RATE_LIMIT_MESSAGE,
+    buttonText: '',
+    hasButton: false,
+    isSuccess: false,
+    isWarning: false,
+  }).showSnackBar();
+}
+
+let logoutRunning: Promise<void> | null = null;
+
+/** The one door between the app and the shop's REST server. */
+export class RemoteServices {
+  /** The REST base URL; every path is appended to it. */
+  static readonly baseUrl: string = config.apiBaseUrl;
+
+  private static shared: HttpClient | null = null;
+  private static injected: HttpClient | null = null;
+
+  /** The shared client for every GET, made on first use and kept for the whole run. */
+  static get clint(): HttpClient {
+    if (RemoteServices.injected !== null) return RemoteServices.injected;
+    if (RemoteServices.shared === null) RemoteServices.shared = new FetchHttpClient();
+    return RemoteServices.shared;
+  }
+
+  /** Every POST gets a client of its own. */
+  private static postClient(): HttpClient {
+    return RemoteServices.injected ?? new FetchHttpClient();
+  }
+
+  /** Tests only: send every request through `client` (null goes back to the real clients). */
+  static setClient(client: HttpClient | null): void {
+    RemoteServices.injected = client;
+  }
+
+  /** A value made safe to stand as one path segment or one query value. */
+  static encode(value: string | number): string {
+    return encodeURIComponent(String(value));
+  }
+
+  static async getRequest(path: string, headers: HeaderMap): Promise<string | null> {
+    return RemoteServices.get(RemoteServices.baseUrl + path, headers);
+  }
+
+  /** GETs an absolute next-page address unchanged; the sign-in goes along only to the shop's own origin. */
+  static async getRequestLoadMore(url: string, headers: HeaderMap): Promise<string | null> {
+    const sent = sameOrigin(url, RemoteServices.baseUrl) ? headers : withoutAuthorization(headers);
+    return RemoteServices.get(url, sent);
+  }
+
+  static async postRequest(path: string, fields: FormFields, headers: HeaderMap): Promise<unknown> {
+    return RemoteServices.post(RemoteServices.baseUrl + path, headers, fields);
+  }
+
+  /** Starts a card payment: a bare POST with no body and no header. */
+  static async postRequestCardPayment(path: string): Promise<unknown> {
+    return RemoteServices.post(RemoteServices.baseUrl + path, {}, undefined);
+  }
+
+  /** The reaction to a refused sign-in: one warning and one logout, however many answers said so. */
+  static async customLogOut(): Promise<void> {
+    if (logoutRunning !== null) return;
+    new ShowSnackBar({ title: '', msg: 'Login Required!', hasButton: false, isWarning: true }).showSnackBar();
+    const controller = container.putOrFind(UserInfoController);
+    logoutRunning = controller.logOut().finally(() => {
+      logoutRunning = null;
+    });
+  }
+
+  private static async get(url: string, headers: HeaderMap): Promise<string | null> {
+    let response: HttpResponse;
+    try {
+      response = await RemoteServices.clint.get(url, headers);
+    } catch {
+      return null;
+    }
+    if (response.status === 200) return response.body;
+    if (response.status === 401 && carriesBearerToken(headers)) {
+      void RemoteServices.customLogOut();
+      return null;
+    }
+    if (response.status === 429) {
+      showRateLimitSnackBar();
+      return null;
+    }
+    try {
+      AppStrings.setHttpResponseMSG(answerMessage(JSON.parse(response.body)));
+    } catch {
+      // A failure page that is not JSON leaves the shared message as it was.
+    }
+    return null;
+  }
+
+  private static async post(url: string, headers: HeaderMap, fields: FormFields | undefined): Promise<unknown> {
+    let decoded: unknown;
+    let status: number;
+    try {
+      const response = await RemoteServices.postClient().post(url, headers, fields);
+      status = response.status;
+      decoded = JSON.parse(response.body);
+    } catch {
+      return null;
+    }
+    if (status === 200) return decoded;
+    if (status === 401 && carriesBearerToken(headers)) {
+      void RemoteServices.customLogOut();
+      return null;
+    }
+    if (status === 429) {
+      showRateLimitSnackBar();
+      return null;
+    }
+    AppStrings.setHttpResponseMSG(answerMessage(decoded));
+    return null;
+  }
+}

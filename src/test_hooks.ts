@@ -1,0 +1,30 @@
+// Handles for the end-to-end tests. Only builds made with VITE_TEST_HOOKS=1 load this module.
+import { navigator } from './platform/navigation';
+import { snackBar } from './platform/snack_bar';
+import { LocalServices } from './services/local_services';
+import { CartModel } from './models/cart_model';
+import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
+
+export interface TestHooks {
+  readonly navigator: typeof navigator;
+  readonly snackBar: typeof snackBar;
+  readonly LocalServices: typeof LocalServices;
+  storeCartLines(lines: readonly { product_id: string; product_quantity: string }[]): Promise<void>;
+  showSnackBar(fields: ShowSnackBarFields): void;
+}
+
+declare global {
+  interface Window {
+    kestravaTest?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.kestravaTest = {
+    navigator,
+    snackBar,
+    LocalServices,
+    storeCartLines: (lines) => LocalServices.storeCartItem(lines.map((line) => new CartModel(line))),
+    showSnackBar: (fields) => void new ShowSnackBar(fields).showSnackBar(),
+  };
+}

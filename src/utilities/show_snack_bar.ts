@@ -1,0 +1,73 @@
+import type { SnackBarContent, SnackBarHandle } from '../platform/snack_bar';
+import { snackBar } from '../platform/snack_bar';
+
+const PINK = '#EC138D';
+const GREEN = '#4CAF50';
+const DARK_RED = '#B41F23';
+
+export interface ShowSnackBarFields {
+  /** The empty text asks for the kind's own title. */
+  title: string;
+  msg: string;
+  /** Read only with `hasButton`. */
+  buttonText?: string;
+  hasButton: boolean;
+  /** Read only when the request is not a warning. */
+  isSuccess?: boolean;
+  isWarning: boolean;
+  /** Run by the button. */
+  onPressed?: () => void;
+}
+
+/** One passing message: the flags pick its title, colours and button so that every message looks alike. */
+export class ShowSnackBar {
+  readonly title: string;
+  readonly msg: string;
+  readonly buttonText: string | undefined;
+  readonly hasButton: boolean;
+  readonly isSuccess: boolean | undefined;
+  readonly isWarning: boolean;
+  readonly onPressed: (() => void) | undefined;
+
+  constructor(fields: ShowSnackBarFields) {
+    this.title = fields.title;
+    this.msg = fields.msg;
+    this.buttonText = fields.buttonText;
+    this.hasButton = fields.hasButton;
+    this.isSuccess = fields.isSuccess;
+    this.isWarning = fields.isWarning;
+    this.onPressed = fields.onPressed;
+  }
+
+  /** What the bar shows for this request. */
+  content(): SnackBarContent {
+    const title =
+      this.title !== ''
+        ? this.title
+        : this.isWarning
+          ? 'Warning!'
+          : this.isSuccess === true
+            ? 'Success'
+            : 'Alert';
+    const background = this.isWarning ? PINK : this.isSuccess === true ? GREEN : DARK_RED;
+    const content: SnackBarContent = {
+      title,
+      message: this.msg,
+      background,
+      easing: this.hasButton ? 'bounceInOut' : 'fastOutSlowIn',
+    };
+    if (this.hasButton) {
+      content.button = {
+        text: this.buttonText ?? '',
+        face: this.isWarning ? GREEN : DARK_RED,
+        onPressed: this.onPressed ?? (() => undefined),
+      };
+    }
+    return content;
+  }
+
+  /** Queues the bar; it shows after the ones asked for before it. */
+  showSnackBar(): SnackBarHandle {
+    return snackBar.show(this.content());
+  }
+}

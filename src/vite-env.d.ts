@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** Base URL of the shop's REST API; must end in "/api/v4/". Relative values resolve against the page's origin. */
+  readonly VITE_API_BASE_URL?: string;
+  /** The 34-character request token hashed into the "Otp-Token" header. */
+  readonly VITE_OTP_REQUEST_TOKEN?: string;
+  /** "1" in test builds: exposes handles for the end-to-end tests. */
+  readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_FCM_IOS_API_KEY?: string;
+  readonly VITE_FCM_IOS_APP_ID?: string;
+  readonly VITE_FCM_IOS_SENDER_ID?: string;
+  readonly VITE_FCM_IOS_PROJECT_ID?: string;
+}
