@@ -60,7 +60,9 @@ export const DefaultFirebaseOptions = {
 };
 
 /** The options start-up initialises messaging with: the fixed ones on Apple platforms, else the platform's. */
-export function startupMessagingOptions(platform: TargetPlatform | string = device.platform): MessagingOptions {
+export function startupMessagingOptions(
+  platform: TargetPlatform | string = device.platform,
+): MessagingOptions {
   if (platform === 'ios' || platform === 'macos') return fixedAppleOptions();
   return DefaultFirebaseOptions.forPlatform(platform);
 }

@@ -11,25 +11,29 @@ export interface RouteTableEntry {
 }
 
 /** A screen that is not built yet; it shows what it was opened with. */
-function placeholder(title: string, bottomBar: PlaceholderOptions['bottomBar']): RoutePage {
+function placeholder(
+  title: string,
+  bottomBar: PlaceholderOptions['bottomBar'],
+  watchesConnection: 'watches connection' | false = false,
+): RoutePage {
   return lazy(() =>
     import('./views/pages/placeholder_page').then((m) => ({
-      default: m.makePlaceholderPage(title, { bottomBar }),
+      default: m.makePlaceholderPage(title, { bottomBar, watchesConnection: watchesConnection !== false }),
     })),
   );
 }
 
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
-  '/': placeholder('HomePage', 'bag'),
+  '/': placeholder('HomePage', 'bag', 'watches connection'),
   '/splashScreen': lazy(() =>
     import('./views/pages/splash_screen').then((m) => ({ default: m.SplashScreen })),
   ),
-  '/home_page': placeholder('HomePage', 'bag'),
-  '/search_page': placeholder('SearchPage', 'bag'),
+  '/home_page': placeholder('HomePage', 'bag', 'watches connection'),
+  '/search_page': placeholder('SearchPage', 'bag', 'watches connection'),
   '/search_category_product': placeholder('SearchCategoryProduct', 'bag'),
-  '/product_details_page': placeholder('ProductDetailsPage', 'none'),
-  '/multiple_search': placeholder('MultipleSearch', 'bag'),
+  '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),
+  '/multiple_search': placeholder('MultipleSearch', 'bag', 'watches connection'),
   '/login_page': placeholder('LoginPhonePage', 'none'),
   '/registration_page': placeholder('Registration', 'none'),
   '/login_email_page': placeholder('LoginEmail', 'none'),
@@ -44,17 +48,21 @@ const pages: Record<RouteName, RoutePage> = {
   '/order_details': placeholder('OrderDetailsPage', 'bag'),
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
-  '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none'),
+  '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
   '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
   '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
-  '/privilege_details': placeholder('PrivilegeDetailsPage', 'none'),
-  '/dynamic_page_list': placeholder('DynamicPageList', 'none'),
-  '/dynamic_page_details': placeholder('DynamicPageDetails', 'none'),
-  '/test': placeholder('TestPage', 'bag'),
-  '/my_cart': placeholder('MyCartPage', 'checkout'),
-  '/check_out_page': placeholder('CheckOutPage', 'none'),
-  '/life_style_product_details_page': placeholder('LifeStyleProductDetailsPage', 'none'),
-  '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none'),
+  '/privilege_details': placeholder('PrivilegeDetailsPage', 'none', 'watches connection'),
+  '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
+  '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
+  '/test': placeholder('TestPage', 'bag', 'watches connection'),
+  '/my_cart': placeholder('MyCartPage', 'checkout', 'watches connection'),
+  '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
+  '/life_style_product_details_page': placeholder(
+    'LifeStyleProductDetailsPage',
+    'none',
+    'watches connection',
+  ),
+  '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),
   '/user_reviews_page': placeholder('UserReviewsPage', 'bag'),
   '/add_review_page': placeholder('AddReviewPage', 'bag'),
   '/my_notification_page': placeholder('NotificationScreen', 'bag'),

@@ -2,6 +2,8 @@
 import { navigator } from './platform/navigation';
 import { snackBar } from './platform/snack_bar';
 import { LocalServices } from './services/local_services';
+import { RemoteServices } from './services/remote_services';
+import { AppStrings } from './constraints/app_strings';
 import { CartModel } from './models/cart_model';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
 
@@ -9,6 +11,8 @@ export interface TestHooks {
   readonly navigator: typeof navigator;
   readonly snackBar: typeof snackBar;
   readonly LocalServices: typeof LocalServices;
+  readonly RemoteServices: typeof RemoteServices;
+  readonly AppStrings: typeof AppStrings;
   storeCartLines(lines: readonly { product_id: string; product_quantity: string }[]): Promise<void>;
   showSnackBar(fields: ShowSnackBarFields): void;
 }
@@ -24,6 +28,8 @@ export function installTestHooks(): void {
     navigator,
     snackBar,
     LocalServices,
+    RemoteServices,
+    AppStrings,
     storeCartLines: (lines) => LocalServices.storeCartItem(lines.map((line) => new CartModel(line))),
     showSnackBar: (fields) => void new ShowSnackBar(fields).showSnackBar(),
   };

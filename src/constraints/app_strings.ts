@@ -1,4 +1,3 @@
-import bcrypt from 'bcryptjs';
 import { action, observable } from 'mobx';
 import { config } from '../config';
 
@@ -35,6 +34,8 @@ export class AppStrings {
       tokenLengthWarned = true;
       console.warn(`The OTP request token setting is not ${REQUEST_TOKEN_LENGTH} characters long`);
     }
+    // Loaded on first use: only the PIN request needs it.
+    const { default: bcrypt } = await import('bcryptjs');
     const salt = await bcrypt.genSalt(BCRYPT_COST);
     return bcrypt.hash(token, salt);
   }

@@ -30,12 +30,17 @@ export class AppEventsClient {
     this.advertiserIdCollection = collectId;
   }
 
-  logEvent(name: string, parameters: Record<string, string | number | undefined> = {}, valueToSum?: number): void {
+  logEvent(
+    name: string,
+    parameters: Record<string, string | number | undefined> = {},
+    valueToSum?: number,
+  ): void {
     const kept: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(parameters)) {
       if (value !== undefined) kept[key] = value;
     }
-    const event: AppEvent = valueToSum === undefined ? { name, parameters: kept } : { name, parameters: kept, valueToSum };
+    const event: AppEvent =
+      valueToSum === undefined ? { name, parameters: kept } : { name, parameters: kept, valueToSum };
     this.events.push(event);
     for (const sink of this.sinks) sink(event);
   }
@@ -48,7 +53,9 @@ export function appEvents(): AppEventsClient {
   if (client === null) {
     client = new AppEventsClient();
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
-      client.addSink((event) => console.info('[app event]', event.name, event.parameters, event.valueToSum ?? ''));
+      client.addSink((event) =>
+        console.info('[app event]', event.name, event.parameters, event.valueToSum ?? ''),
+      );
     }
   }
   return client;

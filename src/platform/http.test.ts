@@ -32,7 +32,11 @@ describe('FetchHttpClient', () => {
       seen.push({ url: String(input), init });
       return new Response(takaUtf8, { status: 201, headers: { 'Content-Type': 'application/json' } });
     });
-    const answer = await client.post('https://shop.example/api/v4/x', { Authorization: 'Bearer t' }, { b: '2 & 3', a: '১' });
+    const answer = await client.post(
+      'https://shop.example/api/v4/x',
+      { Authorization: 'Bearer t' },
+      { b: '2 & 3', a: '১' },
+    );
     expect(answer).toEqual({ status: 201, body: '{"price":"৳ 450"}' });
     expect(seen[0]?.init?.body).toBe('b=2+%26+3&a=%E0%A7%A7');
     expect(seen[0]?.init?.credentials).toBe('omit');

@@ -4,6 +4,7 @@ import { UserInfoController } from '../controllers/user_controllers/user_info_co
 import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { snackBar } from '../platform/snack_bar';
+import { navigator } from '../platform/navigation';
 import { RATE_LIMIT_MESSAGE, RemoteServices } from './remote_services';
 
 interface SentRequest {
@@ -59,7 +60,9 @@ interface Expected {
 }
 
 const call = (method: Method, headers: HeaderMap) =>
-  method === 'GET' ? RemoteServices.getRequest('thing', headers) : RemoteServices.postRequest('thing', {}, headers);
+  method === 'GET'
+    ? RemoteServices.getRequest('thing', headers)
+    : RemoteServices.postRequest('thing', {}, headers);
 
 describe('request functions and their status rules', () => {
   it.each<[Method, number, string, HeaderMap, Expected]>([
@@ -72,7 +75,13 @@ describe('request functions and their status rules', () => {
     ['GET', 422, '["msg"]', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 500, '<html>oops</html>', {}, { result: null, msg: 'before', logout: false, snack: null }],
     ['GET', 401, '', signedIn, { result: null, msg: 'before', logout: true, snack: 'Warning!' }],
-    ['GET', 401, '{"msg":"Wrong password"}', {}, { result: null, msg: 'Wrong password', logout: false, snack: null }],
+    [
+      'GET',
+      401,
+      '{"msg":"Wrong password"}',
+      {},
+      { result: null, msg: 'Wrong password', logout: false, snack: null },
+    ],
     [
       'GET',
       401,
@@ -83,12 +92,30 @@ describe('request functions and their status rules', () => {
     ['GET', 429, '', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
     ['POST', 200, '[1,2]', {}, { result: [1, 2], msg: 'before', logout: false, snack: null }],
     ['POST', 200, '<html></html>', {}, { result: null, msg: 'before', logout: false, snack: null }],
-    ['POST', 401, '{"msg":"expired"}', signedIn, { result: null, msg: 'before', logout: true, snack: 'Warning!' }],
-    ['POST', 401, '<html>login</html>', signedIn, { result: null, msg: 'before', logout: false, snack: null }],
+    [
+      'POST',
+      401,
+      '{"msg":"expired"}',
+      signedIn,
+      { result: null, msg: 'before', logout: true, snack: 'Warning!' },
+    ],
+    [
+      'POST',
+      401,
+      '<html>login</html>',
+      signedIn,
+      { result: null, msg: 'before', logout: false, snack: null },
+    ],
     ['POST', 401, '{"msg":"Wrong PIN"}', {}, { result: null, msg: 'Wrong PIN', logout: false, snack: null }],
     ['POST', 429, '{}', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
     ['POST', 429, 'slow down', {}, { result: null, msg: 'before', logout: false, snack: null }],
-    ['POST', 422, '{"msg":"Invalid phone"}', {}, { result: null, msg: 'Invalid phone', logout: false, snack: null }],
+    [
+      'POST',
+      422,
+      '{"msg":"Invalid phone"}',
+      {},
+      { result: null, msg: 'Invalid phone', logout: false, snack: null },
+    ],
   ])('%s answered %i with %s', async (method, status, body, headers, expected) => {
     answering(status, body);
     await expect(call(method, headers)).resolves.toEqual(expected.result);
@@ -97,20 +124,25 @@ describe('request functions and their status rules', () => {
     expect(snackBar.current?.title ?? null).toBe(expected.snack);
     if (expected.snack !== null) {
       expect(snackBar.current?.background).toBe(expected.snack === 'Alert' ? RED : PINK);
-      expect(snackBar.current?.message).toBe(expected.snack === 'Alert' ? RATE_LIMIT_MESSAGE : 'Login Required!');
+      expect(snackBar.current?.message).toBe(
+        expected.snack === 'Alert' ? RATE_LIMIT_MESSAGE : 'Login Required!',
+      );
     }
   });
 
-  it.each<Method>(['GET', 'POST'])('%s without a connection gives nothing and shows nothing', async (method) => {
-    RemoteServices.setClient(
-      new FakeClient(() => {
-        throw new TypeError('Failed to fetch');
-      }),
-    );
-    await expect(call(method, signedIn)).resolves.toBeNull();
-    expect(AppStrings.httpResponseMSG).toBe('before');
-    expect(snackBar.current).toBeNull();
-  });
+  it.each<Method>(['GET', 'POST'])(
+    '%s without a connection gives nothing and shows nothing',
+    async (method) => {
+      RemoteServices.setClient(
+        new FakeClient(() => {
+          throw new TypeError('Failed to fetch');
+        }),
+      );
+      await expect(call(method, signedIn)).resolves.toBeNull();
+      expect(AppStrings.httpResponseMSG).toBe('before');
+      expect(snackBar.current).toBeNull();
+    },
+  );
 
   it('a rate limit closes what is showing and queues nothing behind it', async () => {
     snackBar.show({ title: 'Old', message: 'old', background: 'green', easing: 'fastOutSlowIn' });
@@ -139,7 +171,11 @@ describe('addresses and what goes with them', () => {
   it('appends paths to the base URL and sends form fields in order', async () => {
     const client = answering(200, '{}');
     await RemoteServices.getRequest('get-notice', {});
-    await RemoteServices.postRequest('multiple-add-to-cart', { 'product_id[0]': '7', 'product_quantity[0]': '2' }, signedIn);
+    await RemoteServices.postRequest(
+      'multiple-add-to-cart',
+      { 'product_id[0]': '7', 'product_quantity[0]': '2' },
+      signedIn,
+    );
     expect(client.sent[0]?.url).toBe(RemoteServices.baseUrl + 'get-notice');
     expect(RemoteServices.baseUrl).toMatch(/\/api\/v4\/$/);
     expect(Object.keys(client.sent[1]?.fields ?? {})).toEqual(['product_id[0]', 'product_quantity[0]']);
@@ -166,5 +202,130 @@ describe('addresses and what goes with them', () => {
     expect(RemoteServices.encode('a/b?c')).toBe('a%2Fb%3Fc');
     expect(RemoteServices.encode('oily & dry')).toBe('oily%20%26%20dry');
     expect(RemoteServices.encode(12)).toBe('12');
+  });
+});
+
+describe('typed fetchers', () => {
+  type Fetch = () => Promise<unknown>;
+  const fetchers: [string, Fetch, string, string][] = [
+    // name, call, a good body, a body of the wrong shape
+    ['fetchHomePageData', () => RemoteServices.fetchHomePageData('app-home-api/0'), '{}', '[]'],
+    [
+      'fetchSearchCategoryProductData',
+      () => RemoteServices.fetchSearchCategoryProductData('collection/filtering?brand_id=3'),
+      '{"current_page":1,"last_page":1,"data":[]}',
+      '{"current_page":"one"}',
+    ],
+    [
+      'fetchCategoryData',
+      () => RemoteServices.fetchCategoryData(),
+      '[{"id":12,"name":"Face care"}]',
+      '{"data":[]}',
+    ],
+    ['fetchBrandData', () => RemoteServices.fetchBrandData(), '[]', '[1,2]'],
+    ['fetchOfferData', () => RemoteServices.fetchOfferData(), '[]', '{}'],
+    ['fetchBlogAutoScrollData', () => RemoteServices.fetchBlogAutoScrollData(), '[]', '[{"id":"x"}]'],
+    ['fetchBlogCategoriesData', () => RemoteServices.fetchBlogCategoriesData(), '[]', '"no"'],
+    [
+      'fetchRelatedProductData',
+      () => RemoteServices.fetchRelatedProductData('related-products/5'),
+      '[]',
+      '{}',
+    ],
+    ['fetchReviewData', () => RemoteServices.fetchReviewData('product-reviews/5'), '[]', '{}'],
+  ];
+
+  it.each(fetchers)(
+    '%s reads a good answer and gives nothing for every failure',
+    async (_name, fetch, good, wrong) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      answering(200, good);
+      expect(await fetch()).not.toBeNull();
+
+      for (const [status, body] of [
+        [200, '<html>maintenance</html>'],
+        [200, ''],
+        [401, '{"msg":"Unauthenticated"}'],
+        [500, '{"msg":"Server error"}'],
+      ] as const) {
+        answering(status, body);
+        expect(await fetch()).toBeNull();
+      }
+      expect(error).not.toHaveBeenCalled();
+
+      answering(200, wrong);
+      expect(await fetch()).toBeNull();
+      expect(error).toHaveBeenCalledTimes(1);
+
+      expect(AppStrings.httpResponseMSG).toBe('before');
+      expect(logOut).not.toHaveBeenCalled();
+      expect(snackBar.current).toBeNull();
+
+      answering(429, '');
+      expect(await fetch()).toBeNull();
+      expect(snackBar.current?.message).toBe(RATE_LIMIT_MESSAGE);
+    },
+  );
+
+  it('sends no header of its own, and an empty list is a list', async () => {
+    const client = answering(200, '[]');
+    expect(await RemoteServices.fetchBlogAutoScrollData()).toEqual([]);
+    expect(client.sent[0]).toMatchObject({ url: RemoteServices.baseUrl + 'footer-slider', headers: {} });
+  });
+
+  it('requests a next page unchanged', async () => {
+    const client = answering(200, '{"current_page":2,"last_page":3,"data":[]}');
+    const next = 'http://127.0.0.1:9/api/v4/collection/filtering?brand_id=3&page=2';
+    const page = await RemoteServices.fetchLoadMoreSearchCategoryProductData(next);
+    expect(page?.currentPage).toBe(2);
+    expect(client.sent[0]?.url).toBe(next);
+  });
+
+  it.each([
+    ['a full article', '2024-03-05T10:20:30.000Z', true, false],
+    ['a date that does not parse', 'yesterday', false, false],
+    ['an article without its cover', null, false, true],
+  ])('reads a blog article: %s', async (_name, createdAt, read, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cover = { id: 1, created_at: '2024-03-05', updated_at: '2024-03-05' };
+    const blog = {
+      id: 9,
+      title: 'Monsoon skin care',
+      created_at: createdAt ?? '2024-03-05',
+      updated_at: '2024-03-06 08:00:00',
+      galleries: [],
+      ...(createdAt === null ? {} : { cover }),
+    };
+    answering(200, JSON.stringify({ blog, galleries: [] }));
+    const article = await RemoteServices.fetchBlogViewData('blog-view-v2/monsoon-skin-care');
+    expect(article !== null).toBe(read);
+    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+
+  describe('a rate-limited product page', () => {
+    beforeEach(() => navigator.reset('/'));
+
+    it('closes the product page that asked while it is on top', async () => {
+      const product = navigator.open('/product_details_page', { argument: ['rose-water'] });
+      answering(429, '');
+      expect(
+        await RemoteServices.fetchProductDetailsData('product-details-v2/rose-water', product?.key),
+      ).toBeNull();
+      expect(navigator.currentRoute).toBe('/');
+      expect(snackBar.current?.message).toBe(RATE_LIMIT_MESSAGE);
+    });
+
+    it('leaves the stack alone once the shopper has moved on', async () => {
+      const product = navigator.open('/product_details_page', { argument: ['rose-water'] });
+      navigator.open('/my_cart');
+      answering(429, '');
+      await RemoteServices.fetchProductDetailsData('product-details-v2/rose-water', product?.key);
+      expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/product_details_page', '/my_cart']);
+    });
+
+    it('gives nothing for a body that is not JSON', async () => {
+      answering(200, 'Service Unavailable');
+      expect(await RemoteServices.fetchProductDetailsData('product-details/5')).toBeNull();
+    });
   });
 });

@@ -4,7 +4,27 @@ import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platfor
 import { FetchHttpClient } from '../platform/http';
 import { snackBar } from '../platform/snack_bar';
 import { config } from '../config';
-import { isJsonObject } from '../models/json_readers';
+import { asObject, decodeJson, isJsonObject, JsonDecodeError } from '../models/json_readers';
+import { DateFormatError } from '../models/date_format_error';
+import { HomePageDataModel } from '../models/home_page_models/home_page_data_model';
+import { SearchCategoryProductsModel } from '../models/search_category_products_model';
+import type { ProductsModel } from '../models/products_model';
+import { productsModelFromJson } from '../models/products_model';
+import { ProductDetailsMode } from '../models/product_details_model';
+import type { ReviewsModel } from '../models/reviews_model';
+import { reviewsModelFromJson } from '../models/reviews_model';
+import type { CategoriesModel } from '../models/categories_model';
+import { categoriesFromJson } from '../models/categories_model';
+import type { BrandListMode } from '../models/brand_list_model';
+import { brandListModeFromJson } from '../models/brand_list_model';
+import type { OfferListMode } from '../models/offer_list_model';
+import { offerListModeFromJson } from '../models/offer_list_model';
+import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_scroll_slider_model';
+import { blogAutoScrollSliderModelFromJson } from '../models/blog_models/blog_auto_scroll_slider_model';
+import type { BlogCategoriesModel } from '../models/blog_models/blog_categories_model';
+import { blogCategoriesModelFromJson } from '../models/blog_models/blog_categories_model';
+import { BlogViewModel } from '../models/blog_models/blog_view_model';
+import { navigator } from '../platform/navigation';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
 import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
 
@@ -26,7 +46,9 @@ export function carriesBearerToken(headers: HeaderMap): boolean {
 
 /** The headers without "Authorization". */
 function withoutAuthorization(headers: HeaderMap): HeaderMap {
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
 }
 
 function sameOrigin(a: string, b: string): boolean {
@@ -48,6 +70,16 @@ export function showRateLimitSnackBar(): void {
     isSuccess: false,
     isWarning: false,
   }).showSnackBar();
+}
+
+/** A body decoded as one JSON object and read with `reader`. */
+function objectAnswer<T>(reader: (map: Record<string, unknown>) => T): (body: string) => T {
+  return (body) => reader(asObject(decodeJson(body), 'answer'));
+}
+
+/** Failures a fetcher turns into nothing without a word: a body that is not JSON, a date that does not parse. */
+function isRecoverable(error: unknown): boolean {
+  return error instanceof JsonDecodeError || error instanceof DateFormatError;
 }
 
 let logoutRunning: Promise<void> | null = null;
@@ -135,7 +167,11 @@ export class RemoteServices {
     return null;
   }
 
-  private static async post(url: string, headers: HeaderMap, fields: FormFields | undefined): Promise<unknown> {
+  private static async post(
+    url: string,
+    headers: HeaderMap,
+    fields: FormFields | undefined,
+  ): Promise<unknown> {
     let decoded: unknown;
     let status: number;
     try {
@@ -156,5 +192,113 @@ export class RemoteServices {
     }
     AppStrings.setHttpResponseMSG(answerMessage(decoded));
     return null;
+  }
+
+  // ---- typed fetchers: public GETs with no header of the app's own, answered as records ----
+
+  static async fetchHomePageData(path: string): Promise<HomePageDataModel | null> {
+    return RemoteServices.fetchParsed(
+      RemoteServices.baseUrl + path,
+      objectAnswer(HomePageDataModel.fromJson),
+    );
+  }
+
+  static async fetchSearchCategoryProductData(path: string): Promise<SearchCategoryProductsModel | null> {
+    return RemoteServices.fetchParsed(
+      RemoteServices.baseUrl + path,
+      objectAnswer(SearchCategoryProductsModel.fromJson),
+    );
+  }
+
+  /** The next page of a listing: the server's own absolute "next_page_url", requested unchanged. */
+  static async fetchLoadMoreSearchCategoryProductData(
+    url: string,
+  ): Promise<SearchCategoryProductsModel | null> {
+    return RemoteServices.fetchParsed(url, objectAnswer(SearchCategoryProductsModel.fromJson));
+  }
+
+  static async fetchRelatedProductData(path: string): Promise<ProductsModel[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, productsModelFromJson);
+  }
+
+  /**
+   * A product's details. A rate limit closes the product page that asked (`requester`, its route key) when
+   * that page is still on top, then shows the rate message.
+   */
+  static async fetchProductDetailsData(path: string, requester?: number): Promise<ProductDetailsMode | null> {
+    return RemoteServices.fetchParsed(
+      RemoteServices.baseUrl + path,
+      objectAnswer(ProductDetailsMode.fromJson),
+      () => {
+        if (requester !== undefined && navigator.top?.key === requester) navigator.removeRoute(requester);
+      },
+    );
+  }
+
+  static async fetchReviewData(path: string): Promise<ReviewsModel[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, reviewsModelFromJson);
+  }
+
+  static async fetchCategoryData(): Promise<CategoriesModel[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-category', categoriesFromJson);
+  }
+
+  static async fetchBrandData(): Promise<BrandListMode[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-brand', brandListModeFromJson);
+  }
+
+  static async fetchOfferData(): Promise<OfferListMode[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-offers', offerListModeFromJson);
+  }
+
+  static async fetchBlogAutoScrollData(): Promise<BlogAutoScrollSliderModel[] | null> {
+    return RemoteServices.fetchParsed(
+      RemoteServices.baseUrl + 'footer-slider',
+      blogAutoScrollSliderModelFromJson,
+    );
+  }
+
+  static async fetchBlogCategoriesData(): Promise<BlogCategoriesModel[] | null> {
+    return RemoteServices.fetchParsed(
+      RemoteServices.baseUrl + 'blog-categories',
+      blogCategoriesModelFromJson,
+    );
+  }
+
+  static async fetchBlogViewData(path: string): Promise<BlogViewModel | null> {
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, objectAnswer(BlogViewModel.fromJson));
+  }
+
+  /**
+   * One public GET read as a record. Any failure gives nothing; an answer of the wrong shape is logged as
+   * well, so that a screen's loading flags are cleared as for any other failure instead of it crashing.
+   */
+  private static async fetchParsed<T>(
+    url: string,
+    parse: (body: string) => T,
+    onRateLimit?: () => void,
+  ): Promise<T | null> {
+    let response: HttpResponse;
+    try {
+      response = await RemoteServices.clint.get(url, {});
+    } catch {
+      return null;
+    }
+    if (response.status === 429) {
+      onRateLimit?.();
+      showRateLimitSnackBar();
+      return null;
+    }
+    if (response.status !== 200) return null;
+    try {
+      return parse(response.body);
+    } catch (error) {
+      if (!isRecoverable(error)) {
+        console.error(
+          `Unexpected answer from ${new URL(url).pathname}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      return null;
+    }
   }
 }

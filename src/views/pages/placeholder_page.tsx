@@ -1,8 +1,11 @@
 import type { RouteEntry } from '../../platform/navigation';
+import { ConnectionWatch } from '../widgets/connection_watch';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 
 export interface PlaceholderOptions {
   bottomBar: 'bag' | 'checkout' | 'none';
+  /** Screens that show the offline page in place of their body while the connection is lost. */
+  watchesConnection?: boolean;
 }
 
 interface PageProps {
@@ -19,18 +22,26 @@ function readable(value: unknown): string {
 }
 
 /** A page that stands for a screen not built yet: its name, what it was opened with and its bottom bar. */
-export function makePlaceholderPage(title: string, { bottomBar }: PlaceholderOptions) {
+export function makePlaceholderPage(
+  title: string,
+  { bottomBar, watchesConnection = false }: PlaceholderOptions,
+) {
   function PlaceholderPage({ route }: PageProps) {
+    const body = (
+      <>
+        <h1>{title}</h1>
+        <p>Route: {route.name}</p>
+        <p>Argument: {readable(route.argument)}</p>
+        <p>Parameters: {readable(route.parameters)}</p>
+      </>
+    );
     return (
       <div
         data-testid={'page-' + route.name}
         style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}
       >
         <main style={{ flex: 1, padding: 16 }}>
-          <h1>{title}</h1>
-          <p>Route: {route.name}</p>
-          <p>Argument: {readable(route.argument)}</p>
-          <p>Parameters: {readable(route.parameters)}</p>
+          {watchesConnection ? <ConnectionWatch>{body}</ConnectionWatch> : body}
         </main>
         {bottomBar === 'none' ? null : <CustomBottomNavigationBar isCart={bottomBar === 'bag'} />}
       </div>

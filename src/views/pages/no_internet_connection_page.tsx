@@ -1,0 +1,45 @@
+import { BodyText } from '../../constraints/body_text';
+import { assetUrl } from '../../platform/asset_url';
+import { w } from '../../platform/scaler';
+
+const GREY = '#626262';
+
+/** Shown instead of a screen's body while there is no connection; the body comes back by itself. */
+export function NoInternetConnectionPage() {
+  return (
+    <div
+      data-testid="no-internet"
+      role="alert"
+      style={{
+        background: '#FFFFFF',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        overflowY: 'auto',
+        padding: w(20),
+        boxSizing: 'border-box',
+        gap: 12,
+      }}
+    >
+      <img src={assetUrl('assets/images/offline.gif')} alt="" width={200} height={170} />
+      <BodyText
+        text="There seems tobe a problem with your network connection..."
+        color={GREY}
+        size={16}
+        fontWeight={400}
+        align="center"
+        maxLine={10}
+      />
+      <BodyText
+        text="Please check your network & try again."
+        color={GREY}
+        size={12}
+        fontWeight={400}
+        align="center"
+        maxLine={10}
+      />
+    </div>
+  );
+}
