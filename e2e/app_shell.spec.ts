@@ -8,6 +8,9 @@ async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.kestravaTest !== undefined);
 }
 
+/** Routes whose real screen exists; the others still show a page that echoes its argument. */
+const builtScreens: readonly string[] = ['/', '/home_page'];
+
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 
 test('the app opens on the home page with its bottom bar', async ({ page }) => {
@@ -30,7 +33,8 @@ test('every route name opens its page, with its argument', async ({ page }) => {
       });
     }, name);
     await expect(topPage(page)).toHaveAttribute('data-testid', 'page-' + name);
-    await expect(topPage(page)).toContainText('["key-1","a tag"]');
+    // Screens not built yet show what they were opened with.
+    if (!builtScreens.includes(name)) await expect(topPage(page)).toContainText('["key-1","a tag"]');
   }
   expect(await page.evaluate(() => window.kestravaTest?.navigator.stack.length)).toBe(2);
 });

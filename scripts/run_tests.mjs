@@ -29,6 +29,12 @@ const STEPS = [
     env: { VITE_API_BASE_URL: '/api/v4/', VITE_TEST_HOOKS: '1' },
   },
   {
+    name: 'size',
+    title: 'First-load size budget',
+    command: process.execPath,
+    args: ['scripts/first_load_size.mjs', 'dist'],
+  },
+  {
     name: 'chromium',
     title: 'Chromium',
     command: process.execPath,

@@ -9,6 +9,12 @@ const SIZES: Readonly<Record<string, readonly [number, number]>> = {
   slider: [800, 400],
   blog: [600, 400],
   logo: [300, 300],
+  category: [300, 300],
+  skin: [300, 300],
+  cover: [800, 240],
+  offer: [600, 300],
+  strip: [160, 90],
+  avatar: [120, 120],
 };
 const DEFAULT_SIZE = [400, 400] as const;
 const NAME_PATTERN = /^[\w.-]{1,80}$/;

@@ -17,7 +17,13 @@ function absoluteBaseUrl(value: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
+/** The shop's community page and the Facebook app's link to it; both are build settings. */
+const DEFAULT_FACEBOOK_PAGE_URL = 'https://www.facebook.com/kestrava';
+
 export const config = {
+  facebookPageUrl: setting(import.meta.env.VITE_FACEBOOK_PAGE_URL, DEFAULT_FACEBOOK_PAGE_URL),
+  /** Empty: built from the page address with the app's own link scheme. */
+  facebookAppLink: setting(import.meta.env.VITE_FACEBOOK_APP_LINK, ''),
   /** The REST base URL, ending in "/api/v4/". */
   apiBaseUrl: absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL)),
   /** The 34-character request token hashed into the "Otp-Token" header. Never log it. */

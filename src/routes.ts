@@ -23,13 +23,15 @@ function placeholder(
   );
 }
 
+const HomePage: RoutePage = lazy(() => import('./views/pages/home_page'));
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
-  '/': placeholder('HomePage', 'bag', 'watches connection'),
+  '/': HomePage,
   '/splashScreen': lazy(() =>
     import('./views/pages/splash_screen').then((m) => ({ default: m.SplashScreen })),
   ),
-  '/home_page': placeholder('HomePage', 'bag', 'watches connection'),
+  '/home_page': HomePage,
   '/search_page': placeholder('SearchPage', 'bag', 'watches connection'),
   '/search_category_product': placeholder('SearchCategoryProduct', 'bag'),
   '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),

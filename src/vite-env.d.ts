@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_OTP_REQUEST_TOKEN?: string;
   /** "1" in test builds: exposes handles for the end-to-end tests. */
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_FACEBOOK_PAGE_URL?: string;
+  readonly VITE_FACEBOOK_APP_LINK?: string;
   readonly VITE_FCM_IOS_API_KEY?: string;
   readonly VITE_FCM_IOS_APP_ID?: string;
   readonly VITE_FCM_IOS_SENDER_ID?: string;

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
+import { blogRoutes } from './blogs';
+import { catalogueRoutes } from './catalogue';
+import { homeRoutes } from './home';
 import { sendJson } from './json';
+import { listingRoutes } from './listing';
+import { productRoutes } from './products';
 
 export const API_PREFIX = '/api/v4/';
 
@@ -9,6 +14,11 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
   await app.register(
     async (api) => {
       await api.register(appInfoRoutes);
+      await api.register(homeRoutes);
+      await api.register(catalogueRoutes);
+      await api.register(listingRoutes);
+      await api.register(productRoutes);
+      await api.register(blogRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },

@@ -5,11 +5,11 @@
 // warning that never includes the value), so a damaged record cannot break start-up. Every change of the
 // inbox goes through one queue, so overlapping read-change-write sequences never lose a message.
 
-import { AppReviewStatusModel } from '../models/app_review_status_model';
+import type { AppReviewStatusModel } from '../models/app_review_status_model';
 import { CartModel, cartModelFromJson, cartModelToJson } from '../models/cart_model';
 import { ParseError, asObject, decodeJson, isJsonObject } from '../models/json_readers';
 import { UserModel } from '../models/user_models/user_model';
-import { type RemoteMessage, remoteMessageFromMap, remoteMessageToMap } from '../platform/remote_message';
+import type { RemoteMessage } from '../platform/remote_message';
 import { getSecureStore } from '../platform/secure_store';
 
 const KEYS = {
@@ -22,11 +22,11 @@ const KEYS = {
 } as const;
 
 /** Reads a JSON value stored under `key`; null when absent or when the stored text does not read. */
-async function readStored<T>(key: string, read: (text: string) => T): Promise<T | null> {
+async function readStored<T>(key: string, read: (text: string) => T | Promise<T>): Promise<T | null> {
   const text = await getSecureStore().read(key);
   if (text === null) return null;
   try {
-    return read(text);
+    return await read(text);
   } catch (error) {
     const reason = error instanceof Error ? error.name : 'unknown error';
     console.warn(`LocalServices: the stored "${key}" could not be read (${reason}); treating it as absent`);
@@ -34,7 +34,13 @@ async function readStored<T>(key: string, read: (text: string) => T): Promise<T 
   }
 }
 
-function readMessages(text: string): RemoteMessage[] {
+// The inbox and the rating-prompt records are loaded with their first use; the first screen needs neither.
+const messageForms = () => import('../platform/remote_message');
+const reviewStatusModel = async () =>
+  (await import('../models/app_review_status_model')).AppReviewStatusModel;
+
+async function readMessages(text: string): Promise<RemoteMessage[]> {
+  const { remoteMessageFromMap } = await messageForms();
   const decoded = decodeJson(text);
   if (!Array.isArray(decoded)) throw new ParseError('"myMessages": expected a list of messages');
   const messages: RemoteMessage[] = [];
@@ -92,13 +98,16 @@ export class LocalServices {
     return LocalServices.enqueue(async () => {
       const current = (await LocalServices.getMyMessages()) ?? [];
       const next = change(current);
+      const { remoteMessageToMap } = await messageForms();
       await getSecureStore().write(KEYS.myMessages, JSON.stringify(next.map(remoteMessageToMap)));
       return next;
     });
   }
 
   static getAppReviewStatus(): Promise<AppReviewStatusModel | null> {
-    return readStored(KEYS.reviewStatus, (text) => AppReviewStatusModel.fromJson(asObject(decodeJson(text))));
+    return readStored(KEYS.reviewStatus, async (text) =>
+      (await reviewStatusModel()).fromJson(asObject(decodeJson(text))),
+    );
   }
 
   static storeAppReviewStatus(state: AppReviewStatusModel): Promise<void> {

@@ -7,23 +7,17 @@ import { config } from '../config';
 import { asObject, decodeJson, isJsonObject, JsonDecodeError } from '../models/json_readers';
 import { DateFormatError } from '../models/date_format_error';
 import { HomePageDataModel } from '../models/home_page_models/home_page_data_model';
-import { SearchCategoryProductsModel } from '../models/search_category_products_model';
 import type { ProductsModel } from '../models/products_model';
 import { productsModelFromJson } from '../models/products_model';
-import { ProductDetailsMode } from '../models/product_details_model';
+import type { SearchCategoryProductsModel } from '../models/search_category_products_model';
+import type { ProductDetailsMode } from '../models/product_details_model';
+import type { BlogViewModel } from '../models/blog_models/blog_view_model';
 import type { ReviewsModel } from '../models/reviews_model';
-import { reviewsModelFromJson } from '../models/reviews_model';
 import type { CategoriesModel } from '../models/categories_model';
-import { categoriesFromJson } from '../models/categories_model';
 import type { BrandListMode } from '../models/brand_list_model';
-import { brandListModeFromJson } from '../models/brand_list_model';
 import type { OfferListMode } from '../models/offer_list_model';
-import { offerListModeFromJson } from '../models/offer_list_model';
 import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_scroll_slider_model';
-import { blogAutoScrollSliderModelFromJson } from '../models/blog_models/blog_auto_scroll_slider_model';
 import type { BlogCategoriesModel } from '../models/blog_models/blog_categories_model';
-import { blogCategoriesModelFromJson } from '../models/blog_models/blog_categories_model';
-import { BlogViewModel } from '../models/blog_models/blog_view_model';
 import { navigator } from '../platform/navigation';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
 import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
@@ -195,6 +189,7 @@ export class RemoteServices {
   }
 
   // ---- typed fetchers: public GETs with no header of the app's own, answered as records ----
+  // The records of screens other than home are loaded with their first answer, to keep the first screen light.
 
   static async fetchHomePageData(path: string): Promise<HomePageDataModel | null> {
     return RemoteServices.fetchParsed(
@@ -204,17 +199,17 @@ export class RemoteServices {
   }
 
   static async fetchSearchCategoryProductData(path: string): Promise<SearchCategoryProductsModel | null> {
-    return RemoteServices.fetchParsed(
-      RemoteServices.baseUrl + path,
-      objectAnswer(SearchCategoryProductsModel.fromJson),
-    );
+    return RemoteServices.fetchLoadMoreSearchCategoryProductData(RemoteServices.baseUrl + path);
   }
 
   /** The next page of a listing: the server's own absolute "next_page_url", requested unchanged. */
   static async fetchLoadMoreSearchCategoryProductData(
     url: string,
   ): Promise<SearchCategoryProductsModel | null> {
-    return RemoteServices.fetchParsed(url, objectAnswer(SearchCategoryProductsModel.fromJson));
+    return RemoteServices.fetchParsed(url, async (body) => {
+      const { SearchCategoryProductsModel } = await import('../models/search_category_products_model');
+      return objectAnswer(SearchCategoryProductsModel.fromJson)(body);
+    });
   }
 
   static async fetchRelatedProductData(path: string): Promise<ProductsModel[] | null> {
@@ -228,7 +223,10 @@ export class RemoteServices {
   static async fetchProductDetailsData(path: string, requester?: number): Promise<ProductDetailsMode | null> {
     return RemoteServices.fetchParsed(
       RemoteServices.baseUrl + path,
-      objectAnswer(ProductDetailsMode.fromJson),
+      async (body) => {
+        const { ProductDetailsMode } = await import('../models/product_details_model');
+        return objectAnswer(ProductDetailsMode.fromJson)(body);
+      },
       () => {
         if (requester !== undefined && navigator.top?.key === requester) navigator.removeRoute(requester);
       },
@@ -236,37 +234,48 @@ export class RemoteServices {
   }
 
   static async fetchReviewData(path: string): Promise<ReviewsModel[] | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, reviewsModelFromJson);
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, async (body) =>
+      (await import('../models/reviews_model')).reviewsModelFromJson(body),
+    );
   }
 
   static async fetchCategoryData(): Promise<CategoriesModel[] | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-category', categoriesFromJson);
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-category', async (body) =>
+      (await import('../models/categories_model')).categoriesFromJson(body),
+    );
   }
 
   static async fetchBrandData(): Promise<BrandListMode[] | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-brand', brandListModeFromJson);
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-brand', async (body) =>
+      (await import('../models/brand_list_model')).brandListModeFromJson(body),
+    );
   }
 
   static async fetchOfferData(): Promise<OfferListMode[] | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-offers', offerListModeFromJson);
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-offers', async (body) =>
+      (await import('../models/offer_list_model')).offerListModeFromJson(body),
+    );
   }
 
   static async fetchBlogAutoScrollData(): Promise<BlogAutoScrollSliderModel[] | null> {
-    return RemoteServices.fetchParsed(
-      RemoteServices.baseUrl + 'footer-slider',
-      blogAutoScrollSliderModelFromJson,
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'footer-slider', async (body) =>
+      (await import('../models/blog_models/blog_auto_scroll_slider_model')).blogAutoScrollSliderModelFromJson(
+        body,
+      ),
     );
   }
 
   static async fetchBlogCategoriesData(): Promise<BlogCategoriesModel[] | null> {
-    return RemoteServices.fetchParsed(
-      RemoteServices.baseUrl + 'blog-categories',
-      blogCategoriesModelFromJson,
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'blog-categories', async (body) =>
+      (await import('../models/blog_models/blog_categories_model')).blogCategoriesModelFromJson(body),
     );
   }
 
   static async fetchBlogViewData(path: string): Promise<BlogViewModel | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, objectAnswer(BlogViewModel.fromJson));
+    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, async (body) => {
+      const { BlogViewModel } = await import('../models/blog_models/blog_view_model');
+      return objectAnswer(BlogViewModel.fromJson)(body);
+    });
   }
 
   /**
@@ -275,7 +284,7 @@ export class RemoteServices {
    */
   private static async fetchParsed<T>(
     url: string,
-    parse: (body: string) => T,
+    parse: (body: string) => T | Promise<T>,
     onRateLimit?: () => void,
   ): Promise<T | null> {
     let response: HttpResponse;
@@ -291,7 +300,7 @@ export class RemoteServices {
     }
     if (response.status !== 200) return null;
     try {
-      return parse(response.body);
+      return await parse(response.body);
     } catch (error) {
       if (!isRecoverable(error)) {
         console.error(

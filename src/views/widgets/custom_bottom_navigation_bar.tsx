@@ -1,6 +1,9 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { BottomNavigationBarController } from '../../controllers/bottom_navigation_bar_controller';
+import { HomePageDataController } from '../../controllers/home_page_data_controller';
+import { container } from '../../platform/container';
 import { ResponsiveHelper } from '../../diemensions/responsive_helper';
 import { navigator } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
@@ -45,8 +48,21 @@ export function showLoginRequired(): void {
   }).showSnackBar();
 }
 
+/** Starts the server bag's reload and opens the bag. */
+export async function openCartPage(): Promise<void> {
+  const { MyCartController } = await import('../../controllers/my_cart_controller');
+  void container.putOrFind(MyCartController).fetchMyCartData();
+  navigator.open('/my_cart');
+}
+
 export const bottomBarActions = {
   home(): void {
+    const home = container.putOrFind(HomePageDataController);
+    runInAction(() => {
+      home.isLoading = true;
+      home.pageText = '0';
+    });
+    void home.fetchData();
     navigator.clear('/home_page');
   },
   category(): void {
@@ -59,7 +75,7 @@ export const bottomBarActions = {
     navigator.open((await hasToken()) ? '/user_info_page' : '/login_page');
   },
   async bag(): Promise<void> {
-    if (await hasToken()) navigator.open('/my_cart');
+    if (await hasToken()) await openCartPage();
     else showLoginRequired();
   },
 };
@@ -105,13 +121,13 @@ const BagLabelButton = observer(function BagLabelButton({ style }: { style?: CSS
 });
 
 function CheckOutButton({ style }: { style?: CSSProperties }) {
-  // The checkout gate comes with the bag screen; until then the bag page is the end of the road.
+  const bar = useController(BottomNavigationBarController);
   return (
     <BarButton
       label="Check Out"
       icon="check_circle_outline"
       background={GREEN}
-      onTap={() => undefined}
+      onTap={() => void bar.openCheckoutPage()}
       style={style}
     />
   );

@@ -1,0 +1,27 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { CategoriesModel } from '../models/categories_model';
+import { RemoteServices } from '../services/remote_services';
+
+/** The category tree, shared by the side drawer and the catalogue's categories tab. */
+export class CategoriesController {
+  /** Empty until the first answer; replaced whole by each later one. */
+  categoryList: CategoriesModel[] = [];
+  isLoading = true;
+
+  constructor() {
+    makeAutoObservable(this, { categoryList: observableRef }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    const list = await RemoteServices.fetchCategoryData();
+    runInAction(() => {
+      if (list !== null) this.categoryList = list;
+      // A failed answer keeps the last tree but ends the waiting, so no screen waits for ever.
+      this.isLoading = false;
+    });
+  }
+}

@@ -1,0 +1,235 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { AppStrings } from '../constraints/app_strings';
+import { AppVersionModel } from '../models/app_version_model';
+import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_scroll_slider_model';
+import {
+  HomePageBrandModel,
+  type HomePageBlogsModel,
+  type HomePageCategoryModel,
+  HomePageDataModel,
+  HomePageProductsBlockModel,
+  type HomePageSkinTypesModel,
+  type SliderImagesModel,
+} from '../models/home_page_models/home_page_data_model';
+import { NoticeModel, noticeModelFromJson } from '../models/notice_model';
+import { container } from '../platform/container';
+import { launcher } from '../platform/launcher';
+import { navigator } from '../platform/navigation';
+import { RemoteServices } from '../services/remote_services';
+import { InternetConnectionController } from './internet_connection_controller';
+
+/** The last page of the home answer; past it the end of the list asks for the image strip. */
+export const LAST_HOME_PAGE = 4;
+
+/** A resolved link into the app; only its deep link is read. */
+export interface DynamicLinkData {
+  readonly link: string;
+}
+
+/** The listing filter a slide of each module type opens. */
+const sliderFilters: Readonly<Record<string, string>> = {
+  offer: 'collection/filtering?offer_id=',
+  brand: 'collection/filtering?brand_id=',
+  category: 'collection/filtering?category_id=',
+};
+
+type ProductBlockField =
+  'newArrival' | 'bestSeller' | 'backInStock' | 'babyCare' | 'exclusiveSale' | 'featured' | 'lifestyle';
+
+const productBlocks: readonly ProductBlockField[] = [
+  'backInStock',
+  'newArrival',
+  'bestSeller',
+  'babyCare',
+  'lifestyle',
+  'exclusiveSale',
+  'featured',
+];
+
+/** Everything the home page shows, fetched page by page, with the page's loading and view state. */
+export class HomePageDataController {
+  static readonly permanent = true;
+
+  sliders: SliderImagesModel[] = [];
+  categories: HomePageCategoryModel[] = [];
+  skinTypes: HomePageSkinTypesModel[] = [];
+  blogs: HomePageBlogsModel[] = [];
+  newArrival = new HomePageProductsBlockModel();
+  bestSeller = new HomePageProductsBlockModel();
+  backInStock = new HomePageProductsBlockModel();
+  babyCare = new HomePageProductsBlockModel();
+  exclusiveSale = new HomePageProductsBlockModel();
+  featured = new HomePageProductsBlockModel();
+  lifestyle = new HomePageProductsBlockModel();
+  brand = new HomePageBrandModel();
+  /** The last home answer received. */
+  dataHome = new HomePageDataModel();
+  notice = new NoticeModel();
+  appVersion = new AppVersionModel();
+  autoScrollSliderData: BlogAutoScrollSliderModel[] = [];
+
+  isLoading = true;
+  isLoadingMore = false;
+  /** The last page asked for by scrolling, 0 to 4. */
+  loadingValue = 0;
+  /** The page the next `fetchData` asks for. */
+  pageText = '0';
+  topTextExpand = true;
+  showPrivilegeButton = true;
+  dotPosition = 0;
+
+  /** Raised by each refresh: answers to requests made before it are dropped. */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<this, 'generation'>(
+      this,
+      {
+        sliders: observableRef,
+        categories: observableRef,
+        skinTypes: observableRef,
+        blogs: observableRef,
+        newArrival: observableRef,
+        bestSeller: observableRef,
+        backInStock: observableRef,
+        babyCare: observableRef,
+        exclusiveSale: observableRef,
+        featured: observableRef,
+        lifestyle: observableRef,
+        brand: observableRef,
+        dataHome: observableRef,
+        notice: observableRef,
+        appVersion: observableRef,
+        autoScrollSliderData: observableRef,
+        generation: false,
+      },
+      { autoBind: true },
+    );
+    container.putOrFind(InternetConnectionController);
+  }
+
+  onInit(): void {
+    this.startSteps();
+  }
+
+  async fetchData(): Promise<void> {
+    const generation = this.generation;
+    const answer = await RemoteServices.fetchHomePageData('app-home-api/' + this.pageText);
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      if (answer !== null) this.applyAnswer(answer);
+      this.isLoading = false;
+      this.isLoadingMore = false;
+    });
+  }
+
+  /** Asks for the next page of the home answer. */
+  loadMoreData(): void {
+    this.loadingValue += 1;
+    this.isLoadingMore = true;
+    this.pageText = String(this.loadingValue);
+    void this.fetchData();
+  }
+
+  /** What the end of the list asks for: the next page while there is one, then the image strip once. */
+  onListEnd(): void {
+    if (this.isLoadingMore) return;
+    if (this.loadingValue < LAST_HOME_PAGE) this.loadMoreData();
+    else if (this.autoScrollSliderData.length === 0) void this.fetchAutoScrollSliderData();
+  }
+
+  async fetchAutoScrollSliderData(): Promise<void> {
+    const generation = this.generation;
+    const list = await RemoteServices.fetchBlogAutoScrollData();
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      if (list !== null) this.autoScrollSliderData = list;
+      this.isLoading = false;
+    });
+  }
+
+  /** A pull-to-refresh: empties every section and loads the page again from its first page. */
+  handelRefresh(): void {
+    this.generation += 1;
+    this.dotPosition = 0;
+    this.skinTypes = [];
+    this.categories = [];
+    this.sliders = [];
+    this.blogs = [];
+    for (const field of productBlocks) this[field] = new HomePageProductsBlockModel();
+    this.brand = new HomePageBrandModel();
+    this.dataHome = new HomePageDataModel();
+    this.notice = new NoticeModel();
+    this.appVersion = new AppVersionModel();
+    this.autoScrollSliderData = [];
+    this.pageText = '0';
+    this.loadingValue = 0;
+    this.isLoading = true;
+    this.startSteps();
+  }
+
+  async getNotice(): Promise<void> {
+    const generation = this.generation;
+    const body = await RemoteServices.getRequest('get-notice', {});
+    if (body === null || generation !== this.generation) return;
+    let notice: NoticeModel;
+    try {
+      notice = noticeModelFromJson(body);
+    } catch {
+      // A notice that does not read keeps the line as it was.
+      return;
+    }
+    runInAction(() => {
+      this.notice = notice;
+    });
+    AppStrings.setNoticeMsg(notice.title);
+  }
+
+  /** A tap on a slide: an outside address, or the listing of its offer, brand or category. */
+  async controlSliderClick(item: SliderImagesModel): Promise<void> {
+    const type = item.moduleType;
+    if (type === 'custom') {
+      // The launcher reports a failed launch in the console; the shopper sees nothing.
+      await launcher.openExternal(item.customUrl ?? '');
+      return;
+    }
+    const filter = type === undefined ? undefined : sliderFilters[type];
+    if (filter === undefined) return;
+    const id = item.moduleId === undefined ? 'null' : RemoteServices.encode(item.moduleId);
+    navigator.open('/test', { argument: [filter + id, (item.moduleName ?? '').toUpperCase()] });
+  }
+
+  async checkAppVersion(): Promise<void> {
+    // The installed-version check and the update dialog come with the version check.
+  }
+
+  async initDynamicLinks(): Promise<void> {
+    // Gathering the launch link and the link stream comes with deep links.
+  }
+
+  handleDynamicLink(_data: DynamicLinkData): void {
+    // Dispatching a link to its screen comes with deep links.
+  }
+
+  /** The four start steps, none waiting for the one before. */
+  private startSteps(): void {
+    void this.initDynamicLinks();
+    void this.checkAppVersion();
+    void this.getNotice();
+    void this.fetchData();
+  }
+
+  /** Each section the answer holds replaces its observable whole; "offers" is not shown. */
+  private applyAnswer(answer: HomePageDataModel): void {
+    this.dataHome = answer;
+    if (answer.slider !== undefined) this.sliders = answer.slider;
+    if (answer.skinTypes !== undefined) this.skinTypes = answer.skinTypes;
+    if (answer.brand !== undefined) this.brand = answer.brand;
+    if (answer.category !== undefined) this.categories = answer.category;
+    for (const field of productBlocks) {
+      const block = answer[field];
+      if (block !== undefined) this[field] = block;
+    }
+    if (answer.blogs !== undefined) this.blogs = answer.blogs;
+  }
+}

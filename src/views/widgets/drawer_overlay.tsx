@@ -1,0 +1,44 @@
+import { useEffect, type ReactNode } from 'react';
+import { navigator } from '../../platform/navigation';
+import { snackBar } from '../../platform/snack_bar';
+
+export interface DrawerOverlayProps {
+  open: boolean;
+  onClose: () => void;
+  /** The panel's accessible name. */
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A side panel over the page, from the start edge. While it is open, going back closes it (unless a snack bar
+ * is showing: going back closes that first), and so do a tap beside it and the Escape key.
+ */
+export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayProps) {
+  useEffect(() => {
+    if (!open) return undefined;
+    const removeBack = navigator.addBackHandler(() => {
+      if (snackBar.current !== null) return false;
+      onClose();
+      return true;
+    });
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      removeBack();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [open, onClose]);
+
+  if (!open) return null;
+  return (
+    <div className="kv-drawer-layer">
+      <div className="kv-drawer-barrier" data-testid="drawer-barrier" onClick={onClose} />
+      <aside className="kv-drawer-panel" role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </aside>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SliderImagesModel } from '../../models/home_page_models/home_page_data_model';
+import { carouselAt, carousels, forgetCarousels } from './home/carousel_test_double';
+import { HomeImageSlider } from './home_image_slider';
+
+vi.mock('embla-carousel-react', async () => ({
+  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+}));
+
+const sliders = [
+  { image: 'https://shop.example/slide/1.jpg', module_type: 'category', title: 'Skin week' },
+  { image: 'https://shop.example/slide/2.jpg', module_type: '' },
+  { image: 'https://shop.example/slide/3.jpg' },
+].map((json) => SliderImagesModel.fromJson(json));
+
+function dots(): { count: number; active: number } {
+  const all = [...screen.getByTestId('carousel-dots').children];
+  return { count: all.length, active: all.findIndex((dot) => dot.hasAttribute('data-active')) };
+}
+
+beforeEach(() => {
+  forgetCarousels();
+});
+
+describe('HomeImageSlider', () => {
+  it('shows an empty band with one dot when there are no slides', () => {
+    render(<HomeImageSlider sliders={[]} dotPosition={0} onPageChange={vi.fn()} onItemTap={vi.fn()} />);
+    expect(screen.queryAllByTestId('slider-page')).toHaveLength(0);
+    expect(dots()).toEqual({ count: 1, active: 0 });
+    expect(carousels).toHaveLength(0);
+  });
+
+  it('shows one page per slide, the first picture loaded at once, and a dot per slide on dotPosition', () => {
+    const { container } = render(
+      <HomeImageSlider sliders={sliders} dotPosition={2} onPageChange={vi.fn()} onItemTap={vi.fn()} />,
+    );
+    expect(screen.getAllByTestId('slider-page')).toHaveLength(3);
+    const loading = [1, 2, 3].map((n) =>
+      container.querySelector(`img[src="https://shop.example/slide/${n}.jpg"]`)?.getAttribute('loading'),
+    );
+    expect(loading).toEqual(['eager', 'lazy', 'lazy']);
+    expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(3);
+    expect(dots()).toEqual({ count: 3, active: 2 });
+  });
+
+  it('turns by itself every 5 s, wrapping around, and reports each page change', () => {
+    const onPageChange = vi.fn();
+    render(
+      <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={onPageChange} onItemTap={vi.fn()} />,
+    );
+    const carousel = carouselAt();
+    expect(carousel.options).toMatchObject({ loop: true, startIndex: 0 });
+    expect(carousel.pluginList.map((plugin) => [plugin.name, plugin.options?.delay])).toEqual([
+      ['autoplay', 5000],
+    ]);
+    act(() => carousel.select(2));
+    expect(onPageChange).toHaveBeenCalledWith(2);
+  });
+
+  it('hands a tapped slide on only when it names what it opens', () => {
+    const onItemTap = vi.fn();
+    render(
+      <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={vi.fn()} onItemTap={onItemTap} />,
+    );
+    screen.getAllByTestId('slider-page').forEach((page) => fireEvent.click(page));
+    expect(onItemTap.mock.calls).toEqual([[sliders[0]]]);
+  });
+});

@@ -1,0 +1,67 @@
+import type { SliderImagesModel } from '../../models/home_page_models/home_page_data_model';
+import { CarouselDots } from './carousel_dots';
+import { NetworkPicture } from './home/network_picture';
+import { useCarousel } from './home/use_carousel';
+
+export interface HomeImageSliderProps {
+  sliders: readonly SliderImagesModel[];
+  /** The page whose dot is active. */
+  dotPosition: number;
+  onPageChange: (index: number) => void;
+  /** Runs for a tapped slide that names what it opens. */
+  onItemTap: (item: SliderImagesModel) => void;
+}
+
+/** The band is as high as its width divided by this. */
+const ASPECT_RATIO = 1.5;
+
+/** The auto-playing picture carousel at the top of the home page, its dots over its lower edge. */
+export function HomeImageSlider({ sliders, dotPosition, onPageChange, onItemTap }: HomeImageSliderProps) {
+  return (
+    <div style={{ position: 'relative', width: '100%', aspectRatio: ASPECT_RATIO, overflow: 'hidden' }}>
+      {sliders.length === 0 ? null : (
+        <SliderPages sliders={sliders} onPageChange={onPageChange} onItemTap={onItemTap} />
+      )}
+      <CarouselDots
+        count={sliders.length}
+        active={dotPosition}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+      />
+    </div>
+  );
+}
+
+function SliderPages({ sliders, onPageChange, onItemTap }: Omit<HomeImageSliderProps, 'dotPosition'>) {
+  const { viewportRef } = useCarousel({ loop: true, autoplay: true }, onPageChange);
+  return (
+    <div ref={viewportRef} style={{ height: '100%', overflow: 'hidden' }}>
+      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {sliders.map((item, index) => {
+          const tappable = (item.moduleType ?? '') !== '';
+          return (
+            <div
+              key={index}
+              data-testid="slider-page"
+              role={tappable ? 'button' : undefined}
+              aria-label={item.title ?? undefined}
+              onClick={tappable ? () => onItemTap(item) : undefined}
+              style={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                height: '100%',
+                cursor: tappable ? 'pointer' : undefined,
+              }}
+            >
+              <NetworkPicture
+                url={item.image ?? ''}
+                fit="contain"
+                eager={index === 0}
+                style={{ width: '100%', height: '100%' }}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { carouselAt, forgetCarousels } from './home/carousel_test_double';
+import { ImageSlider } from './image_slider';
+
+vi.mock('embla-carousel-react', async () => ({
+  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+}));
+
+function activeDot(): number {
+  return [...screen.getByTestId('carousel-dots').children].findIndex((dot) =>
+    dot.hasAttribute('data-active'),
+  );
+}
+
+beforeEach(() => {
+  forgetCarousels();
+});
+
+describe('ImageSlider', () => {
+  it('shows one dot and no pictures without images', () => {
+    render(<ImageSlider images={[]} height={400} currentIndex={observable.box(0)} />);
+    expect(screen.getByTestId('carousel-dots').children).toHaveLength(1);
+    expect(screen.queryAllByTestId('gallery-page')).toHaveLength(0);
+  });
+
+  it('wraps around, moves only by hand and stores the page shown, which moves the active dot', () => {
+    const currentIndex = observable.box(0);
+    const images = ['a', 'b', null, 'd'].map((name) =>
+      name === null ? null : `https://shop.example/p/${name}.jpg`,
+    );
+    const { container } = render(<ImageSlider images={images} height={400} currentIndex={currentIndex} />);
+    expect(screen.getAllByTestId('gallery-page')).toHaveLength(4);
+    expect(container.querySelectorAll('img[src="https://shop.example/p/d.jpg"]')).toHaveLength(1);
+    expect(carouselAt().options).toMatchObject({ loop: true });
+    expect(carouselAt().pluginList).toEqual([]);
+    expect(activeDot()).toBe(0);
+
+    // A swipe to the right from the first picture lands on the last one.
+    act(() => carouselAt().select(3));
+    expect(currentIndex.get()).toBe(3);
+    expect(activeDot()).toBe(3);
+  });
+});
