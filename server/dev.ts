@@ -22,6 +22,8 @@ export interface NextAnswer {
   times: number;
   /** Wait this long before answering, to hold the app in its loading state. */
   delayMs: number;
+  /** After the wait, let the shop answer as usual instead of with `status` and `body`. */
+  passThrough: boolean;
 }
 
 export interface SeenRequest {
@@ -45,7 +47,16 @@ export function parseNextAnswer(input: unknown): Parsed<NextAnswer> {
     return { ok: false, error: 'expected a JSON object' };
   }
   const given = input as Record<string, unknown>;
-  const { path, method = 'GET', status, body = '', contentType, times = 1, delayMs = 0 } = given;
+  const {
+    path,
+    method = 'GET',
+    status,
+    body = '',
+    contentType,
+    times = 1,
+    delayMs = 0,
+    passThrough = false,
+  } = given;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return { ok: false, error: '"path" must start with "/"' };
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return { ok: false, error: 'bad "method"' };
@@ -58,6 +69,7 @@ export function parseNextAnswer(input: unknown): Parsed<NextAnswer> {
   if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
     return { ok: false, error: `"delayMs" must be between 0 and ${MAX_DELAY_MS}` };
   }
+  if (typeof passThrough !== 'boolean') return { ok: false, error: '"passThrough" must be true or false' };
   if (contentType !== undefined && typeof contentType !== 'string')
     return { ok: false, error: 'bad "contentType"' };
   return {
@@ -70,6 +82,7 @@ export function parseNextAnswer(input: unknown): Parsed<NextAnswer> {
       contentType: contentType ?? 'application/json; charset=utf-8',
       times,
       delayMs,
+      passThrough,
     },
   };
 }
@@ -175,6 +188,7 @@ export function installDev(app: FastifyInstance): void {
     if (answer === null) return;
     if (entry) entry.overridden = true;
     if (answer.delayMs > 0) await sleep(answer.delayMs);
+    if (answer.passThrough) return;
     // A Buffer keeps the Content-Type exactly as given (fastify would add a charset to a string).
     reply.code(answer.status).type(answer.contentType).send(Buffer.from(answer.body, 'utf8'));
     return reply;

@@ -44,7 +44,7 @@ export const ProductGrid = observer(function ProductGrid({
   );
   const onShowMore = () => openListing('product_type', productType, title);
   return (
-    <section>
+    <section data-testid="product-grid" aria-label={title === '' ? undefined : title}>
       {title === '' ? null : <SectionHeading text={title} padding={`${h(20)} 0`} />}
       <div style={{ position: 'relative' }}>
         {banner === '' ? null : (
