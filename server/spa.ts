@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX } from './api/index';
 import { sendJson } from './api/json';
+import { precompressBuild } from './precompress';
 
 const NOT_APP_PATHS = ['/api/', '/__dev/', '/images/'];
 
@@ -17,7 +18,17 @@ export function isAppPage(method: string, url: string): boolean {
 
 /** Serves the production build from `distDir`; every app page answers its index.html. */
 export async function registerApp(app: FastifyInstance, distDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: distDir, index: ['index.html'], cacheControl: false });
+  precompressBuild(distDir);
+  await app.register(fastifyStatic, {
+    root: distDir,
+    index: ['index.html'],
+    cacheControl: false,
+    preCompressed: true,
+    // Files under assets/ carry a hash of their content in their name, so they never change.
+    setHeaders: (res, path) => {
+      if (path.includes('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+    },
+  });
 
   app.setNotFoundHandler((request, reply) => {
     // The build's catch-all route also sees GETs of unknown API paths.

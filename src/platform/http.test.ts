@@ -26,7 +26,7 @@ describe('decodeBody', () => {
 });
 
 describe('FetchHttpClient', () => {
-  it('form-encodes POST fields in order and sends no cookies', async () => {
+  it('form-encodes POST fields in order', async () => {
     const seen: { url: string; init: RequestInit | undefined }[] = [];
     const client = new FetchHttpClient(async (input, init) => {
       seen.push({ url: String(input), init });
@@ -39,7 +39,6 @@ describe('FetchHttpClient', () => {
     );
     expect(answer).toEqual({ status: 201, body: '{"price":"৳ 450"}' });
     expect(seen[0]?.init?.body).toBe('b=2+%26+3&a=%E0%A7%A7');
-    expect(seen[0]?.init?.credentials).toBe('omit');
     expect(seen[0]?.init?.headers).toMatchObject({ Authorization: 'Bearer t' });
     expect(formBody({})).toBe('');
   });

@@ -58,7 +58,7 @@ export class FetchHttpClient implements HttpClient {
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
-    const response = await this.fetchImpl(url, { ...init, credentials: 'omit' });
+    const response = await this.fetchImpl(url, init);
     const bytes = await response.arrayBuffer();
     return { status: response.status, body: decodeBody(bytes, response.headers.get('Content-Type')) };
   }
