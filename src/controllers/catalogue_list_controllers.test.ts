@@ -1,0 +1,109 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { container } from '../platform/container';
+import type { HeaderMap, HttpClient, HttpResponse } from '../platform/http';
+import { navigator } from '../platform/navigation';
+import { RemoteServices } from '../services/remote_services';
+import { BrandListController } from './brand_list_controller';
+import { OfferListController } from './offer_list_controller';
+
+class FakeClient implements HttpClient {
+  readonly urls: string[] = [];
+  constructor(public answer: HttpResponse) {}
+  async get(url: string, _headers: HeaderMap): Promise<HttpResponse> {
+    this.urls.push(url);
+    return this.answer;
+  }
+  async post(): Promise<HttpResponse> {
+    throw new Error('no POST expected');
+  }
+}
+
+interface ListController {
+  isLoading: boolean;
+  fetchData(): Promise<void>;
+}
+
+interface Case {
+  name: string;
+  make: () => ListController;
+  register: () => ListController;
+  path: string;
+  list: (controller: ListController) => readonly { id?: number; name?: string }[];
+  wrongKind: string;
+}
+
+const cases: Case[] = [
+  {
+    name: 'BrandListController',
+    make: () => new BrandListController(),
+    register: () => container.putOrFind(BrandListController),
+    path: 'get-brand',
+    list: (controller) => (controller as BrandListController).brandList,
+    wrongKind: '[{"id":"4","name":"Lumi"}]',
+  },
+  {
+    name: 'OfferListController',
+    make: () => new OfferListController(),
+    register: () => container.putOrFind(OfferListController),
+    path: 'get-offers',
+    list: (controller) => (controller as OfferListController).offerList,
+    wrongKind: '[{"id":4,"name":7}]',
+  },
+];
+
+let client: FakeClient;
+
+// The record modules are loaded with the first answer; load them up front so each answer reads at once.
+beforeAll(async () => {
+  await Promise.all([import('../models/brand_list_model'), import('../models/offer_list_model')]);
+});
+
+beforeEach(() => {
+  container.reset();
+  navigator.reset('/');
+  client = new FakeClient({ status: 200, body: '[{"id":4,"name":"Lumi"},{"id":5,"name":"Nora"}]' });
+  RemoteServices.setClient(client);
+});
+
+afterEach(() => {
+  RemoteServices.setClient(null);
+});
+
+/** Lets the fetch started by onInit finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe.each(cases)('$name', ({ make, register, path, list, wrongKind }) => {
+  it('fetches its list once when registered and stores it', async () => {
+    const controller = register();
+    expect(register()).toBe(controller);
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    expect(client.urls).toEqual([RemoteServices.baseUrl + path]);
+    expect(list(controller).map((item) => item.name)).toEqual(['Lumi', 'Nora']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', { status: 404, body: '{"msg":"gone"}' }],
+    ['a wrongly typed field', { status: 200, body: wrongKind }],
+  ])('%s keeps the last list and stops loading', async (_case, answer) => {
+    const controller = make();
+    await controller.fetchData();
+    client.answer = answer;
+    await controller.fetchData();
+    expect(list(controller).map((item) => item.id)).toEqual([4, 5]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('lets every reader see a later answer', async () => {
+    const controller = make();
+    await controller.fetchData();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(list(controller).length));
+    client.answer = { status: 200, body: '[{"id":6,"name":"Vela"}]' };
+    await controller.fetchData();
+    stop();
+    expect(seen).toEqual([2, 1]);
+  });
+});
