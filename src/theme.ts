@@ -3,4 +3,42 @@ import '@fontsource/cabin/400.css';
 import '@fontsource/cabin/500.css';
 import '@fontsource/cabin/600.css';
 import '@fontsource/cabin/700.css';
+import bengaliFont from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2?url';
 import './theme.css';
+
+// Cabin has no Bengali letters and no taka sign (৳). They come from the phone's own Bengali font when it has
+// one, else from a font shipped with the build, fetched only when such a letter is shown. It is added once
+// the first screen has painted, so that its download never competes with that screen.
+function addBengaliFont(): void {
+  document.fonts.add(
+    new FontFace(
+      'Kestrava Bengali',
+      `local("Noto Sans Bengali"), local("NotoSansBengali-Regular"), url(${bengaliFont}) format("woff2")`,
+      { unicodeRange: 'U+0964-0965, U+0980-09FE, U+200C-200D, U+25CC', display: 'swap' },
+    ),
+  );
+}
+
+function afterFirstPaint(action: () => void): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    action();
+  };
+  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (typeof PerformanceObserver === 'undefined' || painted()) {
+    run();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    if (!painted()) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  // Browsers that do not report paints get the font a little after the page has loaded.
+  window.addEventListener('load', () => setTimeout(run, 3000), { once: true });
+}
+
+if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') afterFirstPaint(addBengaliFont);
