@@ -38,3 +38,19 @@ export const routeNames = [
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
+
+/** Routes whose screen reads an argument; the address alone cannot open them (after a reload, say). */
+export const routesWithArgument: ReadonlySet<string> = new Set<RouteName>([
+  '/search_category_product',
+  '/product_details_page',
+  '/multiple_search',
+  '/otp_screen',
+  '/blog_view',
+  '/order_details',
+  '/privilege_details',
+  '/dynamic_page_details',
+  '/test',
+  '/life_style_product_details_page',
+  '/ssl_commerz_page',
+  '/add_review_page',
+]);

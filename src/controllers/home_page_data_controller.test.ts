@@ -192,8 +192,11 @@ describe('paging at the end of the list', () => {
 
     client.paths.length = 0;
     client.answer('footer-slider', []);
+    const emptyStrip = home.autoScrollSliderData;
     home.onListEnd();
     await settle();
+    // An empty answer leaves the same empty strip, so nothing redraws (and asks again) by itself.
+    expect(home.autoScrollSliderData).toBe(emptyStrip);
     home.onListEnd(); // still empty: asked again
     await settle();
     client.answer('footer-slider', [{ id: 1, image: 'strip.jpg', url: 'https://shop.example/' }]);

@@ -143,7 +143,9 @@ export class HomePageDataController {
     const list = await RemoteServices.fetchBlogAutoScrollData();
     if (generation !== this.generation) return;
     runInAction(() => {
-      if (list !== null) this.autoScrollSliderData = list;
+      // An empty strip stays the same empty strip, so that its readers are not redrawn for nothing.
+      if (list !== null && (list.length > 0 || this.autoScrollSliderData.length > 0))
+        this.autoScrollSliderData = list;
       this.isLoading = false;
     });
   }
@@ -163,6 +165,7 @@ export class HomePageDataController {
     this.appVersion = new AppVersionModel();
     this.autoScrollSliderData = [];
     this.pageText = '0';
+    // The page counter starts again too, so that pages 1 to 4 (and the sections only they carry) come back.
     this.loadingValue = 0;
     this.isLoading = true;
     this.startSteps();

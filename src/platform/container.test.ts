@@ -115,6 +115,23 @@ describe('ControllerContainer', () => {
     expect(controller.closes).toBe(0);
   });
 
+  it("leaves a screen controller's start to the screen, once, unless code needs it first", () => {
+    const { box } = setUp('/', '/test');
+    const listing = box.putOrFind(ListingController, { deferStart: true });
+    expect(box.putOrFind(ListingController, { deferStart: true })).toBe(listing);
+    expect(listing.inits).toBe(0);
+    box.start(listing);
+    box.start(listing);
+    expect(listing.inits).toBe(1);
+
+    box.delete(ListingController);
+    const waiting = box.putOrFind(ListingController, { deferStart: true });
+    expect(box.putOrFind(ListingController)).toBe(waiting);
+    expect(waiting.inits).toBe(1);
+    box.start(waiting);
+    expect(waiting.inits).toBe(1);
+  });
+
   it('reset forgets and closes every controller', () => {
     const { box } = setUp('/');
     const controller = box.putOrFind(ListingController);

@@ -13,12 +13,19 @@ export interface PutOptions {
   permanent?: boolean;
   /** The key of the route the controller belongs to; the top route when left out. */
   owner?: number;
+  /**
+   * Registers now but leaves `onInit` to a later `start`: a screen registers while it renders and starts
+   * the controller once it is on screen, so that no fetch or listener begins during a render.
+   */
+  deferStart?: boolean;
 }
 
 interface Registration {
   readonly instance: unknown;
   /** The key of the owning route, or null for the whole run. */
   readonly owner: number | null;
+  /** Whether `onInit` has run. */
+  started: boolean;
 }
 
 function dispose(instance: unknown): void {
@@ -46,11 +53,26 @@ export class ControllerContainer {
   put<T>(cls: ControllerClass<T>, instance?: T, options: PutOptions = {}): T {
     const value = instance ?? new cls();
     const earlier = this.registrations.get(cls);
-    if (earlier?.instance === value) return value;
-    this.registrations.set(cls, { instance: value, owner: this.ownerFor(cls, options) });
+    if (earlier?.instance === value) {
+      if (options.deferStart !== true) this.startRegistration(earlier);
+      return value;
+    }
+    const registration: Registration = {
+      instance: value,
+      owner: this.ownerFor(cls, options),
+      started: false,
+    };
+    this.registrations.set(cls, registration);
     if (earlier !== undefined) dispose(earlier.instance);
-    (value as Controller).onInit?.();
+    if (options.deferStart !== true) this.startRegistration(registration);
     return value;
+  }
+
+  /** Runs the `onInit` of a controller registered with `deferStart`, once; nothing for one already started. */
+  start(instance: unknown): void {
+    for (const registration of this.registrations.values()) {
+      if (registration.instance === instance) this.startRegistration(registration);
+    }
   }
 
   find<T>(cls: ControllerClass<T>): T {
@@ -63,8 +85,12 @@ export class ControllerContainer {
     return this.registrations.has(cls);
   }
 
+  /** The registered controller of `cls`, or a new one; a controller still waiting for its start gets it now. */
   putOrFind<T>(cls: ControllerClass<T>, options: PutOptions = {}): T {
-    return this.isRegistered(cls) ? this.find(cls) : this.put(cls, undefined, options);
+    const registration = this.registrations.get(cls);
+    if (registration === undefined) return this.put(cls, undefined, options);
+    if (options.deferStart !== true) this.startRegistration(registration);
+    return registration.instance as T;
   }
 
   /** Discards the controller of `cls`; false when none was registered. */
@@ -81,6 +107,12 @@ export class ControllerContainer {
     const all = [...this.registrations.values()];
     this.registrations.clear();
     for (const registration of all) dispose(registration.instance);
+  }
+
+  private startRegistration(registration: Registration): void {
+    if (registration.started) return;
+    registration.started = true;
+    (registration.instance as Controller).onInit?.();
   }
 
   private ownerFor<T>(cls: ControllerClass<T>, options: PutOptions): number | null {

@@ -26,6 +26,7 @@ describe('installHistorySync', () => {
     ['/', ['/']],
     ['/my_cart', ['/', '/my_cart']],
     ['/no_such_page', ['/']],
+    ['/product_details_page', ['/']],
   ])('a page load at %s starts with %j', (path, expected) => {
     const nav = start(path);
     expect(names(nav)).toEqual(expected);

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import type { Navigator, RouteEntry } from './navigation';
+import { routesWithArgument } from '../route_names';
 
 /** What we keep in each browser history entry: its place in the stack. */
 interface HistoryState {
@@ -57,7 +58,8 @@ export function installHistorySync(nav: Navigator, win: Window = window): () => 
   if (nav.stack.length === 0) {
     const path = win.location.pathname;
     nav.clear('/');
-    if (path !== '/' && nav.isKnown(path)) nav.open(path);
+    // A page that needs its argument cannot be rebuilt from the address; the shopper starts at home then.
+    if (path !== '/' && nav.isKnown(path) && !routesWithArgument.has(path)) nav.open(path);
   }
   reconcile(0);
 

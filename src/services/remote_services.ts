@@ -20,7 +20,7 @@ import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_
 import type { BlogCategoriesModel } from '../models/blog_models/blog_categories_model';
 import { navigator } from '../platform/navigation';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
-import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
+import { returnToHomePage, UserInfoController } from '../controllers/user_controllers/user_info_controller';
 
 export const RATE_LIMIT_MESSAGE = 'Too many request! please try again later';
 
@@ -132,9 +132,17 @@ export class RemoteServices {
     if (logoutRunning !== null) return;
     new ShowSnackBar({ title: '', msg: 'Login Required!', hasButton: false, isWarning: true }).showSnackBar();
     const controller = container.putOrFind(UserInfoController);
-    logoutRunning = controller.logOut().finally(() => {
-      logoutRunning = null;
-    });
+    logoutRunning = controller
+      .logOut()
+      .catch((error: unknown) => {
+        // The store could not be erased; the shopper still ends on the login page.
+        console.error('Logout failed: ' + (error instanceof Error ? error.message : String(error)));
+        returnToHomePage();
+        navigator.open('/login_page');
+      })
+      .finally(() => {
+        logoutRunning = null;
+      });
   }
 
   private static async get(url: string, headers: HeaderMap): Promise<string | null> {

@@ -149,10 +149,15 @@ const HomeSections = observer(function HomeSections() {
     lastOffset.current = offset;
   }, [home]);
 
-  // A list that does not fill the screen is at its end already.
+  // A list that does not fill the screen is at its end already: asked again only when its content has
+  // changed size, and only while the page is shown (a hidden page measures 0).
+  const checkedHeight = useRef(-1);
   useEffect(() => {
     const list = listRef.current;
-    if (list !== null && !home.isLoadingMore && list.scrollHeight <= list.clientHeight + 1) home.onListEnd();
+    if (list === null || list.clientHeight === 0 || home.isLoadingMore) return;
+    if (list.scrollHeight === checkedHeight.current) return;
+    checkedHeight.current = list.scrollHeight;
+    if (list.scrollHeight <= list.clientHeight + 1) home.onListEnd();
   });
 
   const brandList = home.brand.list;

@@ -30,8 +30,13 @@ export function bagLabel(itemsOnCart: number): string {
 }
 
 async function hasToken(): Promise<boolean> {
-  const token = await LocalServices.getToken();
-  return token !== null && token !== '';
+  try {
+    const token = await LocalServices.getToken();
+    return token !== null && token !== '';
+  } catch {
+    // A store that cannot be read holds no sign-in the app can use.
+    return false;
+  }
 }
 
 export function showLoginRequired(): void {
