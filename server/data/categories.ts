@@ -12,15 +12,15 @@ export interface Category {
   readonly children: readonly Category[];
 }
 
-interface CategorySpec {
+interface CategoryOutline {
   id: number;
   name: string;
   cartRuleTitle?: string;
   hidden?: boolean;
-  children?: CategorySpec[];
+  children?: CategoryOutline[];
 }
 
-const TREE: CategorySpec[] = [
+const TREE: CategoryOutline[] = [
   {
     id: 1,
     name: 'Skin Care',
@@ -150,20 +150,20 @@ const TREE: CategorySpec[] = [
   },
 ];
 
-function build(spec: CategorySpec, parentId: number, serial: number): Category {
+function build(given: CategoryOutline, parentId: number, serial: number): Category {
   return {
-    id: spec.id,
-    name: spec.name,
-    slug: slugify(spec.name),
+    id: given.id,
+    name: given.name,
+    slug: slugify(given.name),
     parentId,
     serial,
-    frontendShow: spec.hidden ? 0 : 1,
-    cartRuleTitle: spec.cartRuleTitle ?? null,
-    children: (spec.children ?? []).map((child, index) => build(child, spec.id, index + 1)),
+    frontendShow: given.hidden ? 0 : 1,
+    cartRuleTitle: given.cartRuleTitle ?? null,
+    children: (given.children ?? []).map((child, index) => build(child, given.id, index + 1)),
   };
 }
 
-export const categoryTree: readonly Category[] = TREE.map((spec, index) => build(spec, 0, index + 1));
+export const categoryTree: readonly Category[] = TREE.map((given, index) => build(given, 0, index + 1));
 
 const byId = new Map<number, Category>();
 const parents = new Map<number, number>();
