@@ -58,7 +58,7 @@ export interface Product {
   readonly colours: readonly Colour[];
 }
 
-interface ProductSpec extends Partial<Omit<Product, 'colours'>> {
+interface ProductOutline extends Partial<Omit<Product, 'colours'>> {
   id: number;
   name: string;
   slug: string;
@@ -75,7 +75,7 @@ let nextVariantId = FIRST_VARIANT_ID;
 
 function makeColours(
   product: Pick<Product, 'name' | 'slug' | 'regularPrice' | 'discountPrice' | 'appPrice'>,
-  colours: NonNullable<ProductSpec['colours']>,
+  colours: NonNullable<ProductOutline['colours']>,
 ): Colour[] {
   return colours.map(([name, code, sizes]) => {
     const colourSlug = slugify(name);
@@ -99,9 +99,9 @@ function makeColours(
   });
 }
 
-function makeProduct(spec: ProductSpec): Product {
+function makeProduct(given: ProductOutline): Product {
   const base = {
-    discountPrice: spec.regularPrice,
+    discountPrice: given.regularPrice,
     appPrice: 0,
     isBestseller: false,
     isNew: false,
@@ -112,19 +112,19 @@ function makeProduct(spec: ProductSpec): Product {
     skinType: null,
     offerIds: [],
     pricesAsText: false,
-    lifeStyle: spec.colours !== undefined,
-    groupId: spec.id,
-    pictures: [spec.slug, `${spec.slug}-2`, `${spec.slug}-3`],
-    ...spec,
+    lifeStyle: given.colours !== undefined,
+    groupId: given.id,
+    pictures: [given.slug, `${given.slug}-2`, `${given.slug}-3`],
+    ...given,
   };
-  const colours = spec.colours ? makeColours(base, spec.colours) : [];
+  const colours = given.colours ? makeColours(base, given.colours) : [];
   const stock = colours.length
     ? colours.reduce((sum, colour) => sum + colour.variants.reduce((s, v) => s + v.stock, 0), 0)
-    : spec.stock;
+    : given.stock;
   return { ...base, stock, colours };
 }
 
-const ANCHORS: ProductSpec[] = [
+const ANCHORS: ProductOutline[] = [
   {
     id: 1,
     name: 'Rose Glow Face Wash',
@@ -334,7 +334,7 @@ function price(random: Random, min: number, max: number): number {
   return wholeBetween(random, min / 10, max / 10) * 10;
 }
 
-function generated(random: Random, id: number, category: Category, lifeStyle: boolean): ProductSpec {
+function generated(random: Random, id: number, category: Category, lifeStyle: boolean): ProductOutline {
   const top = topCategory(category.id);
   const line = LINES[top] ?? 'skin';
   const brand = pick(
@@ -355,7 +355,7 @@ function generated(random: Random, id: number, category: Category, lifeStyle: bo
   if (combo) offerIds.push(5);
   else if (top === 4 && chance(random, 0.5)) offerIds.push(4);
   else if (chance(random, 0.2)) offerIds.push(pick(random, offers.slice(0, 3)).id);
-  const spec: ProductSpec = {
+  const given: ProductOutline = {
     id,
     name,
     slug: `${slugify(name)}-${id}`,
@@ -379,7 +379,7 @@ function generated(random: Random, id: number, category: Category, lifeStyle: bo
     const sizes = category.id === 521 ? ['37', '38', '39', '40', '41'] : ['S', 'M', 'L', 'XL'];
     const colourCount = wholeBetween(random, 1, 3);
     const start = wholeBetween(random, 0, STYLE_COLOURS.length - 1);
-    spec.colours = Array.from({ length: colourCount }, (_, index) => {
+    given.colours = Array.from({ length: colourCount }, (_, index) => {
       const [colour, code] = STYLE_COLOURS[(start + index) % STYLE_COLOURS.length] ?? ['Black', '#000000'];
       const picked = sizes.filter(() => chance(random, 0.75));
       const own: Array<[string, number]> = (picked.length ? picked : sizes.slice(0, 2)).map((size) => [
@@ -389,7 +389,7 @@ function generated(random: Random, id: number, category: Category, lifeStyle: bo
       return [colour, code, own] as const;
     });
   }
-  return spec;
+  return given;
 }
 
 function buildCatalogue(): Product[] {
