@@ -1,23 +1,11 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../platform/container';
-import type { HeaderMap, HttpClient, HttpResponse } from '../platform/http';
+import { FixedAnswerClient as FakeClient } from '../test_support/fixed_answer_client';
 import { navigator } from '../platform/navigation';
 import { RemoteServices } from '../services/remote_services';
 import { BrandListController } from './brand_list_controller';
 import { OfferListController } from './offer_list_controller';
-
-class FakeClient implements HttpClient {
-  readonly urls: string[] = [];
-  constructor(public answer: HttpResponse) {}
-  async get(url: string, _headers: HeaderMap): Promise<HttpResponse> {
-    this.urls.push(url);
-    return this.answer;
-  }
-  async post(): Promise<HttpResponse> {
-    throw new Error('no POST expected');
-  }
-}
 
 interface ListController {
   isLoading: boolean;
