@@ -18,7 +18,7 @@ export interface IsoDateTime {
 }
 
 const ISO_PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?([Zz]|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) {
@@ -36,12 +36,12 @@ function utcMillis(f: Omit<IsoDateTime, 'isUtc' | 'microsecond'>): number {
   return date.getTime();
 }
 
-/** Offset of a zone text in minutes east of UTC, or null when out of range. */
+/** Offset of a zone text ("Z", "+06", "+0600", "+06:00") in minutes east of UTC, or null when out of range. */
 function offsetMinutes(zone: string): number | null {
   if (zone === 'Z' || zone === 'z') return 0;
   const digits = zone.slice(1).replace(':', '');
   const hours = Number(digits.slice(0, 2));
-  const minutes = Number(digits.slice(2, 4));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
   if (hours > 23 || minutes > 59) return null;
   const total = hours * 60 + minutes;
   return zone.startsWith('-') ? -total : total;
