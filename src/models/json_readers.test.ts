@@ -18,7 +18,7 @@ import {
 } from './json_readers';
 
 const o = decodeJson(
-  '{"int":4,"float":4.5,"intFloat":4.0,"text":"hi","bool":false,"nul":null,"obj":{"text":"in"},"list":[{"text":"a"},{"text":"b"}],"mixed":[{"text":"a"},3]}',
+  '{"big":9007199254740993,"negBig":-9007199254740993,"maxSafe":9007199254740991,"int":4,"float":4.5,"intFloat":4.0,"text":"hi","bool":false,"nul":null,"obj":{"text":"in"},"list":[{"text":"a"},{"text":"b"}],"mixed":[{"text":"a"},3]}',
 ) as Record<string, unknown>;
 
 const inner = (x: Record<string, unknown>) => readText(x, 'text');
@@ -29,6 +29,7 @@ describe('typed readers', () => {
     ['readInt of 4.0 (JSON cannot tell it from 4)', () => readInt(o, 'intFloat'), 4],
     ['readInt of null', () => readInt(o, 'nul'), undefined],
     ['readInt of an absent key', () => readInt(o, 'missing'), undefined],
+    ['readInt of the largest exact whole number', () => readInt(o, 'maxSafe'), 9007199254740991],
     ['readNum of a fraction', () => readNum(o, 'float'), 4.5],
     ['readText', () => readText(o, 'text'), 'hi'],
     ['readBool of false', () => readBool(o, 'bool'), false],
@@ -46,6 +47,8 @@ describe('typed readers', () => {
   it.each([
     ['readInt of 4.5', () => readInt(o, 'float'), 'float'],
     ['readInt of a text', () => readInt(o, 'text'), 'text'],
+    ['readInt of a whole number above 2^53', () => readInt(o, 'big'), 'big'],
+    ['readInt of a whole number below -2^53', () => readInt(o, 'negBig'), 'negBig'],
     ['readNum of a text', () => readNum(o, 'text'), 'text'],
     ['readText of a number', () => readText(o, 'int'), 'int'],
     ['readBool of a text', () => readBool(o, 'text'), 'text'],
@@ -94,6 +97,14 @@ describe('readLooseNumber', () => {
     [[1], undefined],
   ])('%j gives %s', (value, expected) => {
     expect(readLooseNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['400 nines', '9'.repeat(400)],
+    ['minus 400 nines', '-' + '9'.repeat(400)],
+    ['400 nines and a fraction', '9'.repeat(400) + '.5'],
+  ])('a text beyond any finite number (%s) counts as absent', (_label, text) => {
+    expect(readLooseNumber(text)).toBeUndefined();
   });
 });
 

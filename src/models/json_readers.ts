@@ -3,7 +3,7 @@
 // The rule every record follows: a JSON null counts as absent, an absent key leaves the field without a
 // value, and a value of another kind than the field's fails the read with a ParseError that names the key.
 // JavaScript's JSON cannot tell 4.0 from 4, so any integral number is accepted where a whole number is
-// expected.
+// expected, as long as it is held exactly (beyond 2^53 the decoded value is no longer the one sent).
 
 export type JsonObject = Record<string, unknown>;
 
@@ -54,7 +54,8 @@ export function asList<T>(value: unknown, reader: ObjectReader<T>, what = 'value
 export function readInt(o: JsonObject, key: string): number | undefined {
   const value = o[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'a whole number', value);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw wrongKind(key, 'a whole number', value);
   return value;
 }
 
@@ -119,14 +120,15 @@ const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 /**
  * The tolerant reader for prices, ratings and stocks that servers send as numbers or as texts: a finite
  * number stays as it is, a decimal text (blanks around it allowed) becomes its value, anything else gives
- * undefined. Never throws.
+ * undefined, a text too long for a finite number included. Never throws.
  */
 export function readLooseNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   if (!DECIMAL_TEXT.test(text)) return undefined;
-  return Number(text);
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /** A number's text form as JavaScript prints it (450 for 450.0, 12.5 for 12.50). */
