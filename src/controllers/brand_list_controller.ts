@@ -7,9 +7,15 @@ export class BrandListController {
   /** Empty until the first answer; replaced whole by each later one. */
   brandList: BrandListMode[] = [];
   isLoading = true;
+  /** Counts the requests sent; only the answer to the newest one is applied. */
+  private latestRequest = 0;
 
   constructor() {
-    makeAutoObservable(this, { brandList: observableRef }, { autoBind: true });
+    makeAutoObservable<this, 'latestRequest'>(
+      this,
+      { brandList: observableRef, latestRequest: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {
@@ -17,7 +23,10 @@ export class BrandListController {
   }
 
   async fetchData(): Promise<void> {
+    const request = ++this.latestRequest;
     const list = await RemoteServices.fetchBrandData();
+    // An answer overtaken by a newer request is dropped, whichever of the two arrives first.
+    if (request !== this.latestRequest) return;
     runInAction(() => {
       if (list !== null) this.brandList = list;
       // A failed answer keeps the last list but ends the waiting, so no screen waits for ever.

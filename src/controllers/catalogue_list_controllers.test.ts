@@ -2,9 +2,11 @@ import { autorun } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { container } from '../platform/container';
 import { FixedAnswerClient as FakeClient } from '../test_support/fixed_answer_client';
+import { HeldAnswerClient } from '../test_support/held_answer_client';
 import { navigator } from '../platform/navigation';
 import { RemoteServices } from '../services/remote_services';
 import { BrandListController } from './brand_list_controller';
+import { CategoriesController } from './categories_controller';
 import { OfferListController } from './offer_list_controller';
 
 interface ListController {
@@ -44,7 +46,11 @@ let client: FakeClient;
 
 // The record modules are loaded with the first answer; load them up front so each answer reads at once.
 beforeAll(async () => {
-  await Promise.all([import('../models/brand_list_model'), import('../models/offer_list_model')]);
+  await Promise.all([
+    import('../models/brand_list_model'),
+    import('../models/offer_list_model'),
+    import('../models/categories_model'),
+  ]);
 });
 
 beforeEach(() => {
@@ -93,5 +99,78 @@ describe.each(cases)('$name', ({ make, register, path, list, wrongKind }) => {
     await controller.fetchData();
     stop();
     expect(seen).toEqual([2, 1]);
+  });
+});
+
+interface LateCase {
+  name: string;
+  make: () => ListController;
+  names: (controller: ListController) => (string | undefined)[];
+}
+
+const lateCases: LateCase[] = [
+  {
+    name: 'CategoriesController',
+    make: () => new CategoriesController(),
+    names: (c) => (c as CategoriesController).categoryList.map((item) => item.name),
+  },
+  {
+    name: 'BrandListController',
+    make: () => new BrandListController(),
+    names: (c) => (c as BrandListController).brandList.map((item) => item.name),
+  },
+  {
+    name: 'OfferListController',
+    make: () => new OfferListController(),
+    names: (c) => (c as OfferListController).offerList.map((item) => item.name),
+  },
+];
+
+const named = (name: string) => ({ status: 200, body: JSON.stringify([{ id: 1, name }]) });
+
+describe.each(lateCases)('$name with answers out of order', ({ make, names }) => {
+  let held: HeldAnswerClient;
+
+  beforeEach(() => {
+    held = new HeldAnswerClient();
+    RemoteServices.setClient(held);
+  });
+
+  it('keeps the newer answer when an older one arrives after it', async () => {
+    const controller = make();
+    const older = controller.fetchData();
+    const newer = controller.fetchData();
+    held.held[1]?.answer(named('Newer'));
+    await newer;
+    held.held[0]?.answer(named('Older'));
+    await older;
+    expect(names(controller)).toEqual(['Newer']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('waits for the newest request when an older one answers first', async () => {
+    const controller = make();
+    const older = controller.fetchData();
+    const newer = controller.fetchData();
+    held.held[0]?.answer(named('Older'));
+    await older;
+    expect(names(controller)).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+    held.held[1]?.answer(named('Newer'));
+    await newer;
+    expect(names(controller)).toEqual(['Newer']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('lets an older answer change nothing once the newest has failed', async () => {
+    const controller = make();
+    const older = controller.fetchData();
+    const newer = controller.fetchData();
+    held.held[1]?.answer({ status: 500, body: '{"msg":"down"}' });
+    await newer;
+    held.held[0]?.answer(named('Older'));
+    await older;
+    expect(names(controller)).toEqual([]);
+    expect(controller.isLoading).toBe(false);
   });
 });
