@@ -191,6 +191,8 @@ describe('addresses and what goes with them', () => {
     ['the shop’s own origin', RemoteServices.baseUrl + 'collection/filtering?page=2', true],
     ['another origin', 'https://elsewhere.example/api/v4/collection/filtering?page=2', false],
     ['a text that is no address', 'not a url', false],
+    ['a path without a scheme', '/api/v4/auth/order-list?page=2', false],
+    ['a scheme-relative address', '//elsewhere.example/api/v4/auth/order-list?page=2', false],
   ])('a next-page address on %s carries the sign-in: %s', async (_name, url, carries) => {
     const client = answering(200, '{}');
     await RemoteServices.getRequestLoadMore(url, signedIn);
@@ -279,6 +281,23 @@ describe('typed fetchers', () => {
     const page = await RemoteServices.fetchLoadMoreSearchCategoryProductData(next);
     expect(page?.currentPage).toBe(2);
     expect(client.sent[0]?.url).toBe(next);
+  });
+
+  it.each([
+    [
+      'a path without a scheme',
+      '/api/v4/collection/filtering?brand_id=3&page=2',
+      '/api/v4/collection/filtering',
+    ],
+    ['a scheme-relative address', '//elsewhere.example/api/v4/x?page=2', '//elsewhere.example/api/v4/x'],
+    ['a text that is no address', 'not a url', 'not a url'],
+  ])('a next page at %s answered with the wrong shape gives nothing', async (_name, next, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answering(200, '{"current_page":"two"}');
+    await expect(RemoteServices.fetchLoadMoreSearchCategoryProductData(next)).resolves.toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]?.[0])).toContain(`Unexpected answer from ${logged}:`);
+    expect(String(error.mock.calls[0]?.[0])).not.toContain('page=2');
   });
 
   it.each([

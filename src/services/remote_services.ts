@@ -76,6 +76,16 @@ function isRecoverable(error: unknown): boolean {
   return error instanceof JsonDecodeError || error instanceof DateFormatError;
 }
 
+/** The path of an address for a log line, without its query (which may hold what the shopper typed). */
+function pathForLog(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    // Not an absolute address ("/api/v4/...", "//host/..."): its text up to the query.
+    return url.split(/[?#]/, 1)[0] ?? '';
+  }
+}
+
 let logoutRunning: Promise<void> | null = null;
 
 /** The one door between the app and the shop's REST server. */
@@ -312,7 +322,7 @@ export class RemoteServices {
     } catch (error) {
       if (!isRecoverable(error)) {
         console.error(
-          `Unexpected answer from ${new URL(url).pathname}: ${error instanceof Error ? error.message : String(error)}`,
+          `Unexpected answer from ${pathForLog(url)}: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
       return null;
