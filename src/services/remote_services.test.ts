@@ -200,7 +200,39 @@ describe('addresses and what goes with them', () => {
     expect('Authorization' in (client.sent[0]?.headers ?? {})).toBe(carries);
   });
 
-  it('encodes a value as one path segment or one query value', () => {
+  const pathTakers: [string, (path: string | null) => Promise<unknown>][] = [
+    ['getRequest', (path) => RemoteServices.getRequest(path, signedIn)],
+    ['postRequest', (path) => RemoteServices.postRequest(path, { a: '1' }, signedIn)],
+    ['postRequestCardPayment', (path) => RemoteServices.postRequestCardPayment(path)],
+    ['fetchHomePageData', (path) => RemoteServices.fetchHomePageData(path)],
+    ['fetchSearchCategoryProductData', (path) => RemoteServices.fetchSearchCategoryProductData(path)],
+    ['fetchRelatedProductData', (path) => RemoteServices.fetchRelatedProductData(path)],
+    ['fetchProductDetailsData', (path) => RemoteServices.fetchProductDetailsData(path)],
+    ['fetchReviewData', (path) => RemoteServices.fetchReviewData(path)],
+    ['fetchBlogViewData', (path) => RemoteServices.fetchBlogViewData(path)],
+  ];
+
+  it.each(pathTakers)('%s sends nothing and gives nothing for a refused key', async (_name, send) => {
+    const client = answering(200, '{"regular_images":[]}');
+    for (const path of [
+      RemoteServices.segmentPath('product-details-v2/', '..'),
+      RemoteServices.segmentPath('product-details-v2/', '.'),
+      RemoteServices.segmentPath('product-details-v2/', ''),
+      RemoteServices.segmentPath('product-details/', RemoteServices.digitsId('12 OR 1=1')),
+    ]) {
+      await expect(send(path)).resolves.toBeNull();
+    }
+    expect(client.sent).toEqual([]);
+    expect(AppStrings.httpResponseMSG).toBe('before');
+    expect(snackBar.current).toBeNull();
+
+    await send(RemoteServices.segmentPath('product-details/', RemoteServices.digitsId(12)));
+    expect(client.sent.map((request) => request.url)).toEqual([
+      RemoteServices.baseUrl + 'product-details/12',
+    ]);
+  });
+
+  it('encodes a value as one query value', () => {
     expect(RemoteServices.encode('a/b?c')).toBe('a%2Fb%3Fc');
     expect(RemoteServices.encode('oily & dry')).toBe('oily%20%26%20dry');
     expect(RemoteServices.encode(12)).toBe('12');

@@ -2,6 +2,7 @@ import { AppStrings } from '../constraints/app_strings';
 import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { FetchHttpClient } from '../platform/http';
+import { digitsId, pathSegment, segmentPath } from './remote_services_paths';
 import { snackBar } from '../platform/snack_bar';
 import { config } from '../config';
 import { asObject, decodeJson, isJsonObject, JsonDecodeError } from '../models/json_readers';
@@ -113,13 +114,30 @@ export class RemoteServices {
     RemoteServices.injected = client;
   }
 
-  /** A value made safe to stand as one path segment or one query value. */
+  /** A value made safe to stand as one query value. Path segments go through `pathSegment` instead. */
   static encode(value: string | number): string {
     return encodeURIComponent(String(value));
   }
 
-  static async getRequest(path: string, headers: HeaderMap): Promise<string | null> {
-    return RemoteServices.get(RemoteServices.baseUrl + path, headers);
+  /** One value as one path segment, percent-encoded; null for "", "." and "..". */
+  static readonly pathSegment = pathSegment;
+
+  /** An id that must be a number, as digits only; null for anything else. */
+  static readonly digitsId = digitsId;
+
+  /**
+   * A path relative to `baseUrl`: the prefix and each value as one segment; null when a value is absent or
+   * refused. Every function here that takes a path sends nothing for null and gives nothing.
+   */
+  static readonly segmentPath = segmentPath;
+
+  /** The full address of a relative path; null (nothing to send) for a refused path. */
+  private static address(path: string | null): string | null {
+    return path === null ? null : RemoteServices.baseUrl + path;
+  }
+
+  static async getRequest(path: string | null, headers: HeaderMap): Promise<string | null> {
+    return RemoteServices.get(RemoteServices.address(path), headers);
   }
 
   /** GETs an absolute next-page address unchanged; the sign-in goes along only to the shop's own origin. */
@@ -128,13 +146,13 @@ export class RemoteServices {
     return RemoteServices.get(url, sent);
   }
 
-  static async postRequest(path: string, fields: FormFields, headers: HeaderMap): Promise<unknown> {
-    return RemoteServices.post(RemoteServices.baseUrl + path, headers, fields);
+  static async postRequest(path: string | null, fields: FormFields, headers: HeaderMap): Promise<unknown> {
+    return RemoteServices.post(RemoteServices.address(path), headers, fields);
   }
 
   /** Starts a card payment: a bare POST with no body and no header. */
-  static async postRequestCardPayment(path: string): Promise<unknown> {
-    return RemoteServices.post(RemoteServices.baseUrl + path, {}, undefined);
+  static async postRequestCardPayment(path: string | null): Promise<unknown> {
+    return RemoteServices.post(RemoteServices.address(path), {}, undefined);
   }
 
   /** The reaction to a refused sign-in: one warning and one logout, however many answers said so. */
@@ -155,7 +173,8 @@ export class RemoteServices {
       });
   }
 
-  private static async get(url: string, headers: HeaderMap): Promise<string | null> {
+  private static async get(url: string | null, headers: HeaderMap): Promise<string | null> {
+    if (url === null) return null;
     let response: HttpResponse;
     try {
       response = await RemoteServices.clint.get(url, headers);
@@ -180,10 +199,11 @@ export class RemoteServices {
   }
 
   private static async post(
-    url: string,
+    url: string | null,
     headers: HeaderMap,
     fields: FormFields | undefined,
   ): Promise<unknown> {
+    if (url === null) return null;
     let decoded: unknown;
     let status: number;
     try {
@@ -209,15 +229,15 @@ export class RemoteServices {
   // ---- typed fetchers: public GETs with no header of the app's own, answered as records ----
   // The records of screens other than home are loaded with their first answer, to keep the first screen light.
 
-  static async fetchHomePageData(path: string): Promise<HomePageDataModel | null> {
-    return RemoteServices.fetchParsed(
-      RemoteServices.baseUrl + path,
-      objectAnswer(HomePageDataModel.fromJson),
-    );
+  static async fetchHomePageData(path: string | null): Promise<HomePageDataModel | null> {
+    return RemoteServices.fetchParsed(RemoteServices.address(path), objectAnswer(HomePageDataModel.fromJson));
   }
 
-  static async fetchSearchCategoryProductData(path: string): Promise<SearchCategoryProductsModel | null> {
-    return RemoteServices.fetchLoadMoreSearchCategoryProductData(RemoteServices.baseUrl + path);
+  static async fetchSearchCategoryProductData(
+    path: string | null,
+  ): Promise<SearchCategoryProductsModel | null> {
+    const url = RemoteServices.address(path);
+    return url === null ? null : RemoteServices.fetchLoadMoreSearchCategoryProductData(url);
   }
 
   /** The next page of a listing: the server's own absolute "next_page_url", requested unchanged. */
@@ -230,17 +250,20 @@ export class RemoteServices {
     });
   }
 
-  static async fetchRelatedProductData(path: string): Promise<ProductsModel[] | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, productsModelFromJson);
+  static async fetchRelatedProductData(path: string | null): Promise<ProductsModel[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.address(path), productsModelFromJson);
   }
 
   /**
    * A product's details. A rate limit closes the product page that asked (`requester`, its route key) when
    * that page is still on top, then shows the rate message.
    */
-  static async fetchProductDetailsData(path: string, requester?: number): Promise<ProductDetailsMode | null> {
+  static async fetchProductDetailsData(
+    path: string | null,
+    requester?: number,
+  ): Promise<ProductDetailsMode | null> {
     return RemoteServices.fetchParsed(
-      RemoteServices.baseUrl + path,
+      RemoteServices.address(path),
       async (body) => {
         const { ProductDetailsMode } = await import('../models/product_details_model');
         return objectAnswer(ProductDetailsMode.fromJson)(body);
@@ -251,8 +274,8 @@ export class RemoteServices {
     );
   }
 
-  static async fetchReviewData(path: string): Promise<ReviewsModel[] | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, async (body) =>
+  static async fetchReviewData(path: string | null): Promise<ReviewsModel[] | null> {
+    return RemoteServices.fetchParsed(RemoteServices.address(path), async (body) =>
       (await import('../models/reviews_model')).reviewsModelFromJson(body),
     );
   }
@@ -289,8 +312,8 @@ export class RemoteServices {
     );
   }
 
-  static async fetchBlogViewData(path: string): Promise<BlogViewModel | null> {
-    return RemoteServices.fetchParsed(RemoteServices.baseUrl + path, async (body) => {
+  static async fetchBlogViewData(path: string | null): Promise<BlogViewModel | null> {
+    return RemoteServices.fetchParsed(RemoteServices.address(path), async (body) => {
       const { BlogViewModel } = await import('../models/blog_models/blog_view_model');
       return objectAnswer(BlogViewModel.fromJson)(body);
     });
@@ -301,10 +324,11 @@ export class RemoteServices {
    * well, so that a screen's loading flags are cleared as for any other failure instead of it crashing.
    */
   private static async fetchParsed<T>(
-    url: string,
+    url: string | null,
     parse: (body: string) => T | Promise<T>,
     onRateLimit?: () => void,
   ): Promise<T | null> {
+    if (url === null) return null;
     let response: HttpResponse;
     try {
       response = await RemoteServices.clint.get(url, {});
