@@ -68,13 +68,22 @@ describe('request functions and their status rules', () => {
   it.each<[Method, number, string, HeaderMap, Expected]>([
     ['GET', 200, '{"data":[]}', {}, { result: '{"data":[]}', msg: 'before', logout: false, snack: null }],
     ['GET', 200, '', {}, { result: '', msg: 'before', logout: false, snack: null }],
+    ['GET', 201, '{"msg":"Created"}', {}, { result: null, msg: 'Created', logout: false, snack: null }],
     ['GET', 404, '{"msg":"Not found"}', {}, { result: null, msg: 'Not found', logout: false, snack: null }],
     ['GET', 404, '{"error":"x"}', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 422, '{"data":{"msg":"deep"}}', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 422, '{"msg":42}', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 422, '["msg"]', {}, { result: null, msg: '', logout: false, snack: null }],
+    ['GET', 422, '[{"msg":"first"}]', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 500, '<html>oops</html>', {}, { result: null, msg: 'before', logout: false, snack: null }],
     ['GET', 401, '', signedIn, { result: null, msg: 'before', logout: true, snack: 'Warning!' }],
+    [
+      'GET',
+      401,
+      '{"msg":"Token expired"}',
+      signedIn,
+      { result: null, msg: 'before', logout: true, snack: 'Warning!' },
+    ],
     [
       'GET',
       401,
@@ -90,8 +99,10 @@ describe('request functions and their status rules', () => {
       { result: null, msg: 'Unauthenticated', logout: false, snack: null },
     ],
     ['GET', 429, '', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
+    ['GET', 429, '{"msg":"Slow down"}', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
     ['POST', 200, '[1,2]', {}, { result: [1, 2], msg: 'before', logout: false, snack: null }],
     ['POST', 200, '<html></html>', {}, { result: null, msg: 'before', logout: false, snack: null }],
+    ['POST', 201, '{"msg":"Created"}', {}, { result: null, msg: 'Created', logout: false, snack: null }],
     [
       'POST',
       401,
@@ -267,7 +278,42 @@ describe('typed fetchers', () => {
       '{}',
     ],
     ['fetchReviewData', () => RemoteServices.fetchReviewData('product-reviews/5'), '[]', '{}'],
+    [
+      'fetchLoadMoreSearchCategoryProductData',
+      () =>
+        RemoteServices.fetchLoadMoreSearchCategoryProductData(
+          RemoteServices.baseUrl + 'collection/filtering?brand_id=3&page=2',
+        ),
+      '{"data":[]}',
+      '{"data":{}}',
+    ],
+    [
+      'fetchProductDetailsData',
+      () => RemoteServices.fetchProductDetailsData('product-details-v2/rose-water'),
+      '{"name":"Rose water","regular_images":[]}',
+      '{"regular_images":"none"}',
+    ],
+    [
+      'fetchBlogViewData',
+      () => RemoteServices.fetchBlogViewData('blog-view-v2/monsoon'),
+      JSON.stringify({
+        blog: {
+          created_at: '2024-03-05',
+          updated_at: '2024-03-05',
+          galleries: [],
+          cover: { created_at: '2024-03-05', updated_at: '2024-03-05' },
+        },
+        galleries: [],
+      }),
+      '{"blog":{}}',
+    ],
   ];
+
+  it('covers every typed fetcher', () => {
+    const names = Object.getOwnPropertyNames(RemoteServices).filter((name) => /^fetch\w+Data$/.test(name));
+    expect(new Set(fetchers.map(([name]) => name))).toEqual(new Set(names));
+    expect(names).toHaveLength(12);
+  });
 
   it.each(fetchers)(
     '%s reads a good answer and gives nothing for every failure',
@@ -295,9 +341,10 @@ describe('typed fetchers', () => {
       expect(logOut).not.toHaveBeenCalled();
       expect(snackBar.current).toBeNull();
 
-      answering(429, '');
+      answering(429, '{"msg":"Slow down"}');
       expect(await fetch()).toBeNull();
       expect(snackBar.current?.message).toBe(RATE_LIMIT_MESSAGE);
+      expect(AppStrings.httpResponseMSG).toBe('before');
     },
   );
 
