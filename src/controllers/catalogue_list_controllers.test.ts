@@ -127,50 +127,49 @@ const lateCases: LateCase[] = [
 ];
 
 const named = (name: string) => ({ status: 200, body: JSON.stringify([{ id: 1, name }]) });
+const failed = { status: 500, body: '{"msg":"down"}' };
+
+/** One answer arriving: which request (0 older, 1 newer), what it says, and what the controller holds after. */
+type Arrival = [
+  request: 0 | 1,
+  answer: { status: number; body: string },
+  names: string[],
+  isLoading: boolean,
+];
 
 describe.each(lateCases)('$name with answers out of order', ({ make, names }) => {
-  let held: HeldAnswerClient;
-
-  beforeEach(() => {
-    held = new HeldAnswerClient();
+  it.each<[string, Arrival[]]>([
+    [
+      'keeps the newer answer when an older one arrives after it',
+      [
+        [1, named('Newer'), ['Newer'], false],
+        [0, named('Older'), ['Newer'], false],
+      ],
+    ],
+    [
+      'waits for the newest request when an older one answers first',
+      [
+        [0, named('Older'), [], true],
+        [1, named('Newer'), ['Newer'], false],
+      ],
+    ],
+    [
+      'lets an older answer change nothing once the newest has failed',
+      [
+        [1, failed, [], false],
+        [0, named('Older'), [], false],
+      ],
+    ],
+  ])('%s', async (_name, arrivals) => {
+    const held = new HeldAnswerClient();
     RemoteServices.setClient(held);
-  });
-
-  it('keeps the newer answer when an older one arrives after it', async () => {
     const controller = make();
-    const older = controller.fetchData();
-    const newer = controller.fetchData();
-    held.held[1]?.answer(named('Newer'));
-    await newer;
-    held.held[0]?.answer(named('Older'));
-    await older;
-    expect(names(controller)).toEqual(['Newer']);
-    expect(controller.isLoading).toBe(false);
-  });
-
-  it('waits for the newest request when an older one answers first', async () => {
-    const controller = make();
-    const older = controller.fetchData();
-    const newer = controller.fetchData();
-    held.held[0]?.answer(named('Older'));
-    await older;
-    expect(names(controller)).toEqual([]);
-    expect(controller.isLoading).toBe(true);
-    held.held[1]?.answer(named('Newer'));
-    await newer;
-    expect(names(controller)).toEqual(['Newer']);
-    expect(controller.isLoading).toBe(false);
-  });
-
-  it('lets an older answer change nothing once the newest has failed', async () => {
-    const controller = make();
-    const older = controller.fetchData();
-    const newer = controller.fetchData();
-    held.held[1]?.answer({ status: 500, body: '{"msg":"down"}' });
-    await newer;
-    held.held[0]?.answer(named('Older'));
-    await older;
-    expect(names(controller)).toEqual([]);
-    expect(controller.isLoading).toBe(false);
+    const fetches = [controller.fetchData(), controller.fetchData()];
+    for (const [request, answer, expectedNames, loading] of arrivals) {
+      held.held[request]?.answer(answer);
+      await fetches[request];
+      expect(names(controller)).toEqual(expectedNames);
+      expect(controller.isLoading).toBe(loading);
+    }
   });
 });
