@@ -48,3 +48,30 @@ export async function seenRequests(request: APIRequestContext): Promise<SeenRequ
   expect(res.ok(), 'GET /__dev/requests').toBe(true);
   return ((await res.json()) as { requests: SeenRequest[] }).requests;
 }
+
+export interface SignedInShopper {
+  token: string;
+  user: { id: number; name: string; email: string };
+}
+
+/**
+ * Signs the app in as a sample shopper of the stand-in shop: asks the server for a token and stores it
+ * with the user as a sign-in would. The page must already show the app (test builds expose the hooks).
+ */
+export async function signInAsShopper(
+  page: import('@playwright/test').Page,
+  request: APIRequestContext,
+  email?: string,
+): Promise<SignedInShopper> {
+  const res = await request.post('/__dev/sign-in', { data: email === undefined ? {} : { email } });
+  expect(res.ok(), `POST /__dev/sign-in: ${await res.text()}`).toBe(true);
+  const shopper = (await res.json()) as SignedInShopper;
+  await page.waitForFunction(() => window.kestravaTest !== undefined);
+  await page.evaluate(async ({ token, user }) => {
+    const hooks = window.kestravaTest;
+    if (hooks === undefined) throw new Error('test hooks are missing');
+    await hooks.LocalServices.storeToken(token);
+    await hooks.storeUser(user);
+  }, shopper);
+  return shopper;
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
+import { installDevSignIn } from './dev_sign_in';
 
 /**
  * Development and test endpoints: queue canned answers for the next matching requests, reset the
@@ -217,6 +218,8 @@ export function installDev(app: FastifyInstance): void {
   app.get(`${DEV_PREFIX}requests`, async (request, reply) =>
     sendJson(reply, { requests: logs.get(scopeOf(request)) ?? [] }),
   );
+
+  installDevSignIn(app, DEV_PREFIX);
 
   app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
 }

@@ -5,6 +5,7 @@ import { LocalServices } from './services/local_services';
 import { RemoteServices } from './services/remote_services';
 import { AppStrings } from './constraints/app_strings';
 import { CartModel } from './models/cart_model';
+import { UserModel } from './models/user_models/user_model';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
 
 export interface TestHooks {
@@ -15,6 +16,7 @@ export interface TestHooks {
   readonly AppStrings: typeof AppStrings;
   storeCartLines(lines: readonly { product_id: string; product_quantity: string }[]): Promise<void>;
   showSnackBar(fields: ShowSnackBarFields): void;
+  storeUser(user: { id: number; name: string; email: string }): Promise<void>;
 }
 
 declare global {
@@ -32,5 +34,6 @@ export function installTestHooks(): void {
     AppStrings,
     storeCartLines: (lines) => LocalServices.storeCartItem(lines.map((line) => new CartModel(line))),
     showSnackBar: (fields) => void new ShowSnackBar(fields).showSnackBar(),
+    storeUser: (user) => new LocalServices().storeUser(new UserModel(user)),
   };
 }
