@@ -1,0 +1,63 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * Server HTML (product descriptions, articles, help pages) is untrusted. What survives: text, headings,
+ * lists, tables, emphasis, links and pictures. Scripts, event handlers, forms, frames, embedded objects,
+ * style sheets and style attributes (which could lay a box over the page) are dropped, and so are ids and
+ * classes, so that a fragment can neither take the app's own styles nor clobber names in the page.
+ */
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+];
+const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'sizes', 'action', 'formaction', 'target', 'ping'];
+
+/** Link addresses that may stay on an anchor; anything else loses its href. */
+const LINK_SCHEME = /^(?:https?:|mailto:|tel:)/i;
+/** Picture addresses that may load: the network only (no data: or blob: pictures from the server). */
+const PICTURE_SCHEME = /^https?:/i;
+
+let hooked = false;
+
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href');
+      if (href === null || !LINK_SCHEME.test(href.trim())) node.removeAttribute('href');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (node.tagName === 'IMG') {
+      const src = node.getAttribute('src');
+      if (src === null || !PICTURE_SCHEME.test(src.trim())) node.removeAttribute('src');
+      node.setAttribute('loading', 'lazy');
+      node.setAttribute('decoding', 'async');
+    }
+  });
+}
+
+/** The fragment as safe HTML text, ready to be set as a container's inner HTML. */
+export function sanitizeServerHtml(html: string): string {
+  installHooks();
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    USE_PROFILES: { html: true },
+  });
+}
