@@ -24,6 +24,8 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
     index: ['index.html'],
     cacheControl: false,
     preCompressed: true,
+    // Not the build's own bookkeeping (.vite/manifest.json) nor any other dot file.
+    dotfiles: 'ignore',
     // Files under assets/ carry a hash of their content in their name, so they never change.
     setHeaders: (res, path) => {
       if (path.includes('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
