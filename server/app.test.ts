@@ -137,7 +137,7 @@ describe('serving the app', () => {
   it('says how to build the app when there is no build', async () => {
     const res = await server({ dist: 'missing' }).inject({ method: 'GET', url: '/my_cart' });
     expect(res.statusCode).toBe(503);
-    expect(res.body).toContain('npm run build');
+    expect(res.body).toContain('npm start');
   });
 });
 

@@ -42,7 +42,10 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')
-        .send('The app is not built yet: run `npm run build`, then reload this page.');
+        .send(
+          'The app is not built yet: `npm start` builds it (the end-to-end tests build theirs with ' +
+            '`node scripts/run_tests.mjs build`); then reload this page.',
+        );
     }
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   });
