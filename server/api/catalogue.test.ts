@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 
-const app = buildServer();
+const app = buildServer({ origin: 'http://shop.test:9000' });
 afterAll(() => app.close());
 
 const HOST = 'shop.test:9000';
