@@ -38,7 +38,12 @@ const TabStrip = observer(function TabStrip({ state }: { state: MultipleSearchSt
     <div
       role="tablist"
       aria-label="Catalogue"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', height: h(35), flex: 'none' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+        height: h(35),
+        flex: 'none',
+      }}
     >
       {TAB_LABELS.map((label, index) => {
         const selected = state.tabIndex === index;
@@ -108,7 +113,7 @@ const TabPager = observer(function TabPager({ state }: { state: MultipleSearchSt
             key={label}
             role="tabpanel"
             aria-label={label}
-            aria-hidden={state.tabIndex !== index}
+            inert={state.tabIndex !== index}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
           >
             {index === 0 ? <MultipleSearchCategoriesPage state={state} /> : null}

@@ -16,7 +16,7 @@ import { SingleListItem } from '../widgets/single_list_item';
 import { WindowedList } from '../widgets/windowed_list';
 import { categoryListing, openListingTap } from './catalogue_listing';
 import { LIST_ROW_HEIGHT } from './multiple_search_offer_list_page';
-import { dotWidth, frontIndex, pageScale } from './multiple_search_rules';
+import { carouselPosition, dotWidth, frontIndex, pageScale } from './multiple_search_rules';
 import type { MultipleSearchState } from './multiple_search_state';
 
 const DARK_RED = '#B41F23';
@@ -140,7 +140,7 @@ function CategoryCarousel({ categories, state, onFront }: CarouselProps) {
     if (api === undefined) return;
     const follow = () => {
       const pages = api.scrollSnapList().length;
-      const at = pages <= 1 ? 0 : api.scrollProgress() * (pages - 1);
+      const at = carouselPosition(api.scrollProgress(), pages);
       setPosition(at);
       frontRef.current(frontIndex(at, pages));
     };
@@ -199,7 +199,10 @@ function ChildRow({ child }: { child: CategoriesModel }) {
   const onTap = openListingTap(categoryListing(child));
   const promotion = child.cartRuleTitle;
   return (
-    <div {...tapProps(onTap)} style={{ padding: '4px 0', cursor: onTap === undefined ? undefined : 'pointer' }}>
+    <div
+      {...tapProps(onTap)}
+      style={{ padding: '4px 0', cursor: onTap === undefined ? undefined : 'pointer' }}
+    >
       <SingleListItem
         image={child.thumbnail ?? ''}
         title={child.name ?? ''}
@@ -272,7 +275,9 @@ export const MultipleSearchCategoriesPage = observer(function MultipleSearchCate
     );
   }
   if (list.length === 0) {
-    return <ListRetry text="No categories to show." waitingText="Loading..." onRetry={categories.fetchData} />;
+    return (
+      <ListRetry text="No categories to show." waitingText="Loading..." onRetry={categories.fetchData} />
+    );
   }
   const shownFront = list[frontIndex(front ?? state.categoryPage, list.length)];
   const carousel = <CategoryCarousel categories={list} state={state} onFront={setFront} />;
@@ -305,7 +310,13 @@ export const MultipleSearchCategoriesPage = observer(function MultipleSearchCate
           <VerticalLines />
           <div
             ref={landscapeScroll}
-            style={{ flex: 3, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+            style={{
+              flex: 3,
+              minWidth: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              position: 'relative',
+            }}
           >
             <FrontCategory category={shownFront} scrollRef={landscapeScroll} />
           </div>

@@ -15,7 +15,10 @@ export const LIST_ROW_HEIGHT = 88;
 function OfferRow({ offer }: { offer: OfferListMode }) {
   const onTap = openListingTap(offerListing(offer));
   return (
-    <div {...tapProps(onTap)} style={{ padding: '4px 0', cursor: onTap === undefined ? undefined : 'pointer' }}>
+    <div
+      {...tapProps(onTap)}
+      style={{ padding: '4px 0', cursor: onTap === undefined ? undefined : 'pointer' }}
+    >
       <SingleListItem image={offer.image ?? ''} title={offer.name ?? ''} trailing={<span />} />
     </div>
   );

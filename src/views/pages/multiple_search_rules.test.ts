@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dotWidth, frontIndex, initialTab, pageScale } from './multiple_search_rules';
+import { carouselPosition, dotWidth, frontIndex, initialTab, pageScale } from './multiple_search_rules';
 
 describe('the tab the browser opens on', () => {
   it.each([
@@ -66,5 +66,20 @@ describe('the page dots', () => {
     [2, [9, 9, 18]],
   ])('at position %d the dots are %j wide', (position, widths) => {
     expect([0, 1, 2].map((index) => dotWidth(index, position))).toEqual(widths);
+  });
+});
+
+describe('the carousel position', () => {
+  it.each([
+    [0, 6, 0],
+    [0.5, 6, 2.5],
+    [0.19999, 6, 1],
+    [0.2004, 6, 1.002],
+    [1.0000001, 6, 5],
+    [-0.1, 6, -0.5],
+    [0.7, 1, 0],
+    [Number.NaN, 6, 0],
+  ])('%d of the way over %i pages stands at %d', (progress, pages, position) => {
+    expect(carouselPosition(progress, pages)).toBeCloseTo(position, 9);
   });
 });

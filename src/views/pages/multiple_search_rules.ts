@@ -49,3 +49,17 @@ export function dotWidth(index: number, position: number): number {
   const nearness = Math.max(0, 1 - Math.abs(position - index));
   return DOT_SIZE + (ACTIVE_DOT_WIDTH - DOT_SIZE) * nearness;
 }
+
+/** How close to a whole page a carousel position counts as standing on it. */
+const ON_PAGE = 1e-3;
+
+/**
+ * The carousel position (page 2.5 is halfway from the third page to the fourth) from the share of the way
+ * it has scrolled. A carousel at rest reports a share a hair off its page; that counts as the page itself.
+ */
+export function carouselPosition(progress: number, pages: number): number {
+  if (pages <= 1 || !Number.isFinite(progress)) return 0;
+  const position = progress * (pages - 1);
+  const page = Math.round(position);
+  return Math.abs(position - page) < ON_PAGE ? page : position;
+}

@@ -1,5 +1,13 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 
 export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
@@ -19,7 +27,9 @@ export interface WindowedListProps {
 
 /** How far down its scroller's content the list starts. */
 function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
-  return Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
 }
 
 /**
