@@ -144,14 +144,22 @@ function CategoryCarousel({ categories, state, onFront }: CarouselProps) {
       setPosition(at);
       frontRef.current(frontIndex(at, pages));
     };
-    const settle = () => state.setCategoryPage(api.selectedScrollSnap());
+    const select = () => state.setCategoryPage(api.selectedScrollSnap());
+    // At rest the carousel stands on its page, whatever fraction of a pixel its last step left.
+    const settle = () => {
+      const page = api.selectedScrollSnap();
+      setPosition(page);
+      frontRef.current(frontIndex(page, api.scrollSnapList().length));
+    };
     api.on('scroll', follow);
     api.on('reInit', follow);
-    api.on('select', settle);
+    api.on('select', select);
+    api.on('settle', settle);
     return () => {
       api.off('scroll', follow);
       api.off('reInit', follow);
-      api.off('select', settle);
+      api.off('select', select);
+      api.off('settle', settle);
     };
   }, [api, state]);
 
