@@ -86,4 +86,35 @@ describe('a scroll animation', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(frames.pending()).toBe(0);
   });
+
+  it.each([
+    [0, 10000, 2000, 8000],
+    [10000, 0, 2000, 2000],
+    [9000, 10000, 2000, 9000],
+  ])('from %i to %i within %i first jumps to %i', (start, to, maxDistance, near) => {
+    const frames = handFrames();
+    const written: number[] = [];
+    let offset = start;
+    animateScroll(
+      {
+        read: () => offset,
+        write: (value) => {
+          offset = value;
+          written.push(value);
+        },
+        target: () => to,
+        durationMs: 1000,
+        maxDistance,
+      },
+      frames.source,
+    );
+    expect(offset).toBe(near);
+    frames.frameAt(0);
+    frames.frameAt(500);
+    expect(offset).toBeCloseTo((near + to) / 2);
+    frames.frameAt(1000);
+    expect(offset).toBe(to);
+    expect(written.length).toBe(near === start ? 3 : 4);
+  });
 });
+

@@ -14,6 +14,11 @@ export interface ScrollAnimation {
   readonly easing?: (t: number) => number;
   /** Runs once the animation has reached its target (not when it is cancelled). */
   readonly onDone?: () => void;
+  /**
+   * The longest way to animate: a target farther off is first jumped towards, to this distance from it,
+   * so that a long list is not drawn through all its length on the way.
+   */
+  readonly maxDistance?: number;
 }
 
 export interface FrameSource {
@@ -31,8 +36,16 @@ const browserFrames: FrameSource = {
  * cancel, which leaves the element where it is.
  */
 export function animateScroll(animation: ScrollAnimation, frames: FrameSource = browserFrames): () => void {
-  const { read, write, target, durationMs, easing = easeInOutCubic, onDone } = animation;
-  const from = read();
+  const { read, write, target, durationMs, easing = easeInOutCubic, onDone, maxDistance } = animation;
+  let from = read();
+  if (maxDistance !== undefined) {
+    const to = target();
+    const near = Math.min(Math.max(from, to - maxDistance), to + maxDistance);
+    if (near !== from) {
+      write(near);
+      from = near;
+    }
+  }
   let start: number | null = null;
   let handle: number | null = null;
   const step = (time: number): void => {

@@ -202,6 +202,8 @@ const BrandListWithRail = observer(function BrandListWithRail({
       },
       target: () => list.getOffsetForIndex(row, 'start')?.[0] ?? scroller.scrollTop,
       durationMs: RAIL_SCROLL_MS,
+      // A far jump scrolls in over the last two screens only, as a list that scrolls to an index does.
+      maxDistance: 2 * scroller.clientHeight,
       onDone: () => {
         cancelJump.current = null;
         // Rows measured on the way may have moved the target a little; settle on the row itself.
