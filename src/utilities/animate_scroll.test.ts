@@ -117,4 +117,3 @@ describe('a scroll animation', () => {
     expect(written.length).toBe(near === start ? 3 : 4);
   });
 });
-
