@@ -104,6 +104,13 @@ test('a swipe moves to Brands; a search narrows the list and a rail letter scrol
   await rail.getByRole('button', { name: 'Jump to N' }).click();
   await expect(rail.getByRole('button', { name: 'Jump to N' })).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => topRow(page), { timeout: 4000 }).toBe('Newleaf');
+  // A listing opened from there and closed again leaves the list where it was.
+  await brands.getByTestId('brand-row').filter({ hasText: 'Newleaf' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/test');
+  expect(await topArgument(page)).toEqual(['collection/filtering?brand_id=2', 'NEWLEAF']);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
+  await expect.poll(() => topRow(page)).toBe('Newleaf');
 
   await search.fill('ro');
   await expect(brands.getByTestId('brand-row')).toHaveText([

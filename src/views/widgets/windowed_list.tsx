@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useImperativeHandle,
   useLayoutEffect,
@@ -33,6 +33,22 @@ function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
 }
 
 /**
+ * A row's height as drawn. A row of a page that is hidden under another (not displayed) measures
+ * nothing: it keeps the height it had, so that the list keeps its length and its scroll offset.
+ */
+export function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: ListVirtualizer,
+): number {
+  if (element.getClientRects().length === 0) {
+    const index = list.indexFromElement(element);
+    return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  }
+  return measureElement(element, entry, list);
+}
+
+/**
  * A vertical list that draws only the rows in and near the view, so that a list of thousands costs what
  * a screenful does. Rows keep the height they are drawn with.
  */
@@ -53,6 +69,7 @@ export function WindowedList({
     estimateSize,
     overscan,
     scrollMargin,
+    measureElement: measureRow,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
     initialRect: { width: 384, height: 784 },
   });
