@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
 import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity';
@@ -238,6 +238,39 @@ describe('the categories tab', () => {
     act(() => carousel.select(3));
     expect(heading()?.textContent).toBe('Categories');
     expect(children()).toEqual(['Nameless child']);
+  });
+
+  it('shows a dot per category, the one in front widened, and at most eleven around it for a long tree', async () => {
+    const dots = () =>
+      [...screen.getByTestId('category-dots').children].map((dot) => [
+        (dot as HTMLElement).style.width,
+        dot.hasAttribute('data-active'),
+      ]);
+    const carousel = await openCategories();
+    expect(dots()).toEqual([
+      ['18px', true],
+      ['9px', false],
+      ['9px', false],
+      ['9px', false],
+    ]);
+    act(() => carousel.moveTo(2.5));
+    expect(dots().map(([width]) => width)).toEqual(['9px', '9px', '13.5px', '13.5px']);
+
+    cleanup();
+    forgetCarousels();
+    container.reset();
+    navigator.reset('/');
+    container.putOrFind(InternetConnectionController, { permanent: true });
+    client.answers['get-category'] = ok(
+      Array.from({ length: 40 }, (_, index) => ({ id: index + 1, name: `C${index}` })),
+    );
+    const long = await openCategories();
+    long.snapCount = 40;
+    act(() => long.select(30));
+    expect(dots()).toHaveLength(11);
+    expect(dots().filter(([, active]) => active)).toEqual([['18px', true]]);
+    expect(dots().findIndex(([, active]) => active)).toBe(5);
+    expect(heading()?.textContent).toBe('C30 Categories');
   });
 
   it('shows no heading and no children for an empty tree, and asks again on request', async () => {

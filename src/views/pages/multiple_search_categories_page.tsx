@@ -25,7 +25,7 @@ const CAROUSEL_HEIGHT = 280;
 /** Pages this far from the one in front are drawn as empty boxes (a long tree stays light). */
 const DRAWN_PAGES = 2;
 /** At most this many dots stand under the carousel, around the page in front. */
-const MAX_DOTS = 21;
+const MAX_DOTS = 11;
 
 /** Marks the carousel, whose drags are its own and do not move the browser's tabs. */
 export const NESTED_CAROUSEL_ATTRIBUTE = 'data-nested-carousel';
@@ -90,7 +90,13 @@ function PageDots({ count, position }: { count: number; position: number }) {
     <div
       data-testid="category-dots"
       aria-hidden="true"
-      style={{ display: 'flex', justifyContent: 'center', margin: 10, pointerEvents: 'none' }}
+      style={{
+        display: 'flex',
+        justifyContent: 'safe center',
+        margin: 10,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+      }}
     >
       {Array.from({ length: shown }, (_, offset) => {
         const index = first + offset;
