@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
-import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity';
 import { setConnectivityMonitor } from '../../platform/connectivity';
+import { ManualConnectivityMonitor } from '../../test_support/manual_connectivity_monitor';
 import { container } from '../../platform/container';
 import type { HeaderMap, HttpClient, HttpResponse } from '../../platform/http';
 import { navigator, type RouteArgument } from '../../platform/navigation';
@@ -59,29 +59,15 @@ const offers = [
   { id: 3, name: 'Winter Care' },
 ];
 
-class ManualMonitor implements ConnectivityMonitor {
-  private listener: (r: ConnectivityResult) => void = () => undefined;
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    return 'wifi';
-  }
-  onConnectivityChanged(listener: (r: ConnectivityResult) => void): () => void {
-    this.listener = listener;
-    return () => undefined;
-  }
-  emit(result: ConnectivityResult): void {
-    act(() => this.listener(result));
-  }
-}
-
 let client: ShopClient;
-let monitor: ManualMonitor;
+let monitor: ManualConnectivityMonitor;
 
 beforeEach(() => {
   forgetCarousels();
   container.reset();
   navigator.reset('/');
   orientation.update(384, 784);
-  monitor = new ManualMonitor();
+  monitor = new ManualConnectivityMonitor();
   setConnectivityMonitor(monitor);
   container.putOrFind(InternetConnectionController, { permanent: true });
   client = new ShopClient({
