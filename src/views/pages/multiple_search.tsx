@@ -18,7 +18,7 @@ import { Icon } from '../widgets/icons';
 import { MultipleSearchBrandListPage } from './multiple_search_brand_list_page';
 import { MultipleSearchCategoriesPage, NESTED_CAROUSEL_ATTRIBUTE } from './multiple_search_categories_page';
 import { MultipleSearchOfferListPage } from './multiple_search_offer_list_page';
-import { BRANDS_TAB, initialTab, TAB_LABELS } from './multiple_search_rules';
+import { BRANDS_TAB, CATEGORIES_TAB, initialTab, OFFERS_TAB, TAB_LABELS } from './multiple_search_rules';
 import { MultipleSearchState } from './multiple_search_state';
 import { NoInternetConnectionPage } from './no_internet_connection_page';
 
@@ -116,11 +116,11 @@ const TabPager = observer(function TabPager({ state }: { state: MultipleSearchSt
             inert={state.tabIndex !== index}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
           >
-            {index === 0 ? <MultipleSearchCategoriesPage state={state} /> : null}
+            {index === CATEGORIES_TAB ? <MultipleSearchCategoriesPage state={state} /> : null}
             {index === BRANDS_TAB ? (
               <MultipleSearchBrandListPage state={state} shown={state.tabIndex === BRANDS_TAB} />
             ) : null}
-            {index === 2 ? <MultipleSearchOfferListPage /> : null}
+            {index === OFFERS_TAB ? <MultipleSearchOfferListPage /> : null}
           </section>
         ))}
       </div>

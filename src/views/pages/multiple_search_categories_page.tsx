@@ -15,8 +15,7 @@ import { MyAnimatedText } from '../widgets/my_animated_text';
 import { SingleListItem } from '../widgets/single_list_item';
 import { WindowedList } from '../widgets/windowed_list';
 import { categoryListing, openListingTap } from './catalogue_listing';
-import { LIST_ROW_HEIGHT } from './multiple_search_offer_list_page';
-import { carouselPosition, dotWidth, frontIndex, pageScale } from './multiple_search_rules';
+import { carouselPosition, dotWidth, frontIndex, LIST_ROW_HEIGHT, pageScale } from './multiple_search_rules';
 import type { MultipleSearchState } from './multiple_search_state';
 
 const DARK_RED = '#B41F23';

@@ -8,9 +8,7 @@ import { CentredText, ListRetry } from '../widgets/list_retry';
 import { SingleListItem } from '../widgets/single_list_item';
 import { WindowedList } from '../widgets/windowed_list';
 import { offerListing, openListingTap } from './catalogue_listing';
-
-/** A one-row entry with the card's margin around it. */
-export const LIST_ROW_HEIGHT = 88;
+import { LIST_ROW_HEIGHT } from './multiple_search_rules';
 
 function OfferRow({ offer }: { offer: OfferListMode }) {
   const onTap = openListingTap(offerListing(offer));

@@ -20,6 +20,9 @@ export function initialTab(argument: RouteArgument): number {
   return Number.isInteger(tab) && tab >= 0 && tab < TAB_LABELS.length ? tab : CATEGORIES_TAB;
 }
 
+/** The height of a one-row entry of the categories' children and the offers, with the card's margin. */
+export const LIST_ROW_HEIGHT = 88;
+
 /** How high the pages of the category carousel stand that are not in front. */
 export const SIDE_PAGE_SCALE = 0.8;
 
