@@ -12,7 +12,7 @@ export const DialogHost = observer(function DialogHost() {
   // Going back closes the top dialog, unless a snack bar is showing: that one takes the back first.
   useEffect(() => {
     if (!isOpen) return undefined;
-    return navigator.addBackHandler(() => snackBar.current === null && dialog.closeTop());
+    return navigator.addBackHandler(() => snackBar.current === null && dialog.closeTop(), { scope: 'app' });
   }, [isOpen]);
 
   return (

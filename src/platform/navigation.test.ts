@@ -132,6 +132,40 @@ describe('Navigator', () => {
     expect(removed).toEqual(['/test']);
   });
 
+  it("takes a page's overlay into account only while that page is on top, the app's always", () => {
+    const { nav } = startAt('/');
+    const calls: string[] = [];
+    const stopDrawer = nav.addBackHandler(() => {
+      calls.push('drawer');
+      return true;
+    });
+    nav.open('/test');
+    expect(nav.hasOverlay).toBe(false);
+    nav.back();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.hasOverlay).toBe(true);
+
+    const stopSnackBar = nav.addBackHandler(
+      () => {
+        calls.push('snack bar');
+        return true;
+      },
+      { scope: 'app' },
+    );
+    nav.open('/my_cart');
+    expect(nav.hasOverlay).toBe(true);
+    nav.back();
+    expect(calls).toEqual(['snack bar']);
+    expect(names(nav)).toEqual(['/', '/my_cart']);
+
+    stopSnackBar();
+    nav.back();
+    nav.back();
+    expect(calls).toEqual(['snack bar', 'drawer']);
+    stopDrawer();
+    expect(nav.hasOverlay).toBe(false);
+  });
+
   it('pushes unnamed pages and tells listeners only after the stack changed', () => {
     const { nav } = startAt('/');
     const page = nav.pushPage('/UserInfoPage', () => null);
