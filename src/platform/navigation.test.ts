@@ -61,6 +61,20 @@ describe('Navigator', () => {
       ['/my_cart', '/test'],
     ],
     [
+      'backTo closes the routes above that opening',
+      ['/', '/home_page', '/test', '/my_cart'],
+      (nav) => nav.backTo(nav.stack[1]!.key),
+      ['/', '/home_page'],
+      ['/my_cart', '/test'],
+    ],
+    [
+      'backTo an opening that is not on the stack does nothing',
+      ['/', '/test'],
+      (nav) => nav.backTo(9999),
+      ['/', '/test'],
+      [],
+    ],
+    [
       'removeRoute removes a route below the top',
       ['/', '/test', '/my_cart'],
       (nav) => nav.removeRoute(nav.stack[1]!.key),

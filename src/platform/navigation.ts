@@ -144,6 +144,12 @@ export class Navigator {
     this.popTo(index + 1);
   }
 
+  /** Closes every route above the one with this key; does nothing when it is not on the stack. */
+  backTo(key: number): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index >= 0) this.popTo(index + 1);
+  }
+
   /** Removes one route wherever it is on the stack. */
   removeRoute(key: number): void {
     const entry = this.stack.find((candidate) => candidate.key === key);
