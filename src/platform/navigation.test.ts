@@ -146,6 +146,25 @@ describe('Navigator', () => {
     expect(removed).toEqual(['/test']);
   });
 
+  it('asks a handler marked first before those added after it', () => {
+    const { nav } = startAt('/', '/test');
+    const calls: string[] = [];
+    const handler = (name: string, consumes: boolean) => () => {
+      calls.push(name);
+      return consumes;
+    };
+    const stopSnackBar = nav.addBackHandler(handler('snack bar', true), { scope: 'app', first: true });
+    nav.addBackHandler(handler('side panel', true));
+    nav.addBackHandler(handler('dialog', false), { scope: 'app' });
+
+    nav.back();
+    expect(calls).toEqual(['snack bar']);
+    stopSnackBar();
+    nav.back();
+    expect(calls).toEqual(['snack bar', 'dialog', 'side panel']);
+    expect(names(nav)).toEqual(['/', '/test']);
+  });
+
   it("takes a page's overlay into account only while that page is on top, the app's always", () => {
     const { nav } = startAt('/');
     const calls: string[] = [];

@@ -30,12 +30,15 @@ export interface BackHandlerOptions {
    * while that page is on top. 'app': it takes the back whatever page shows (the root's snack bars and dialogs).
    */
   scope?: 'page' | 'app';
+  /** Asked before every handler without it, whenever it was added (the snack bar's: it takes the back first). */
+  first?: boolean;
 }
 
 interface RegisteredHandler {
   readonly handler: BackHandler;
   /** The page the handler belongs to; null for the whole app. */
   readonly routeKey: number | null;
+  readonly first: boolean;
 }
 
 type RemovedListener = (entry: RouteEntry) => void;
@@ -130,7 +133,11 @@ export class Navigator {
 
   /** Lets the latest back handler that wants it take the back; otherwise closes the top route (never the last). */
   back(): void {
-    for (const { handler } of [...this.activeBackHandlers].reverse()) {
+    const latestFirst = [...this.activeBackHandlers].reverse();
+    for (const { handler } of [
+      ...latestFirst.filter((h) => h.first),
+      ...latestFirst.filter((h) => !h.first),
+    ]) {
       if (handler()) return;
     }
     if (this.stack.length <= 1) return;
@@ -160,11 +167,12 @@ export class Navigator {
 
   /**
    * Registers an open overlay: `handler` closes it and returns true when it consumed the back. Handlers
-   * registered later are asked first. Call the returned function when the overlay closes, however it closes.
+   * registered later are asked first, after those marked `first`. Call the returned function when the
+   * overlay closes, however it closes.
    */
   addBackHandler(handler: BackHandler, options: BackHandlerOptions = {}): () => void {
     const routeKey = options.scope === 'app' ? null : (this.top?.key ?? null);
-    const registered: RegisteredHandler = { handler, routeKey };
+    const registered: RegisteredHandler = { handler, routeKey, first: options.first === true };
     this.setBackHandlers([...this.backHandlers, registered]);
     return () => {
       this.setBackHandlers(this.backHandlers.filter((candidate) => candidate !== registered));

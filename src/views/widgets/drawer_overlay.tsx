@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { navigator } from '../../platform/navigation';
-import { snackBar } from '../../platform/snack_bar';
 
 export interface DrawerOverlayProps {
   open: boolean;
@@ -20,7 +19,6 @@ export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayP
   useEffect(() => {
     if (!open) return undefined;
     const removeBack = navigator.addBackHandler(() => {
-      if (snackBar.current !== null) return false;
       onClose();
       return true;
     });
