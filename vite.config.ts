@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       manifest: true,
       sourcemap: false,
+      // Fonts stay files, fetched only when their letters are shown: inlined, they would block the first paint.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     },
     test: {
       environment: 'jsdom',
