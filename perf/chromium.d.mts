@@ -5,6 +5,7 @@ interface MetricsAnswer {
 }
 export declare const CPU_SLOWDOWN: number;
 export declare const IDLE_MS: number;
+export declare function chromiumKeys(screen: Screen): string[];
 export declare function longTasksBefore(
   longTasks: readonly { start: number; duration: number }[],
   readyAt: number,

@@ -16,6 +16,14 @@ const READY_TIMEOUT_MS = 60_000;
 const SCROLL_TIMEOUT_MS = 180_000;
 const SCROLL_END_WAIT_MS = 10_000;
 
+const LOAD_KEYS = ['longTasks', 'longestTask', 'firstCard', 'idleBusy'];
+const SCROLL_KEYS = ['scrolled', 'longestFrame', 'scrollLongTasks', 'nodesStart', 'nodesEnd'];
+
+/** The figures a run gives for `screen`. */
+export function chromiumKeys(screen) {
+  return screen.scroll ? [...LOAD_KEYS, ...SCROLL_KEYS] : LOAD_KEYS;
+}
+
 /** The long tasks that started before `readyAt`: how many, and the longest (0 when there were none). */
 export function longTasksBefore(longTasks, readyAt) {
   const before = longTasks.filter((task) => task.start < readyAt);

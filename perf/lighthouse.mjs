@@ -6,6 +6,8 @@ import puppeteer from 'puppeteer-core';
 import { CHROMIUM_ARGS } from './chromium_args.mjs';
 import { probeScript } from './page_probe.mjs';
 
+export const LIGHTHOUSE_KEYS = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex', 'bytes'];
+
 /** The figures of one run, keyed as the table names them. */
 export function lighthouseFigures(lhr) {
   if (lhr.runtimeError)

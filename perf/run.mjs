@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { HOME_PAGE_MODULE } from '../scripts/first_load_size.mjs';
 import { buildFigures } from './build_figures.mjs';
-import { runChromium } from './chromium.mjs';
+import { chromiumKeys, runChromium } from './chromium.mjs';
 import { pickScreens, SCREENS, whyNotMeasured } from './screens.mjs';
 import { formatTable } from './table.mjs';
 
@@ -40,7 +40,7 @@ const BUILDS = {
 };
 const buildOf = (screen) => (screen.build === 'floor' ? 'floor' : screen.open === null ? 'app' : 'hooks');
 
-export function parseArgs(argv) {
+function parseArgs(argv) {
   const options = { runs: 5, only: [] };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -129,7 +129,7 @@ async function main() {
     );
   }
   installPerfTools();
-  const { runLighthouse } = await import('./lighthouse.mjs');
+  const { LIGHTHOUSE_KEYS, runLighthouse } = await import('./lighthouse.mjs');
 
   const routesSource = readFileSync(path.join(root, 'src/routes.ts'), 'utf8');
   const notes = [];
@@ -158,6 +158,11 @@ async function main() {
     Object.assign(results[screen.name], figures);
   }
 
+  // Each round measures each page with each of these; a failed run counts as a run without figures.
+  const measurements = [
+    { what: 'Lighthouse', run: runLighthouse, keys: () => LIGHTHOUSE_KEYS },
+    { what: 'Chromium', run: runChromium, keys: chromiumKeys },
+  ];
   const servers = {};
   const versions = {};
   const failures = new Map();
@@ -174,29 +179,15 @@ async function main() {
       for (const screen of screens) {
         const url = servers[buildOf(screen)].url;
         say(`Round ${round} of ${options.runs}: ${screen.name}`);
-        try {
-          const { version, figures } = await runLighthouse({ chromePath, url, screen });
-          versions.lighthouse = version;
-          push(screen, figures);
-        } catch (error) {
-          fail(screen, 'Lighthouse', error);
-          push(screen, {
-            score: null,
-            fcp: null,
-            lcp: null,
-            tbt: null,
-            cls: null,
-            speedIndex: null,
-            bytes: null,
-          });
-        }
-        try {
-          const { version, figures } = await runChromium({ chromePath, url, screen });
-          versions.chromium = version;
-          push(screen, figures);
-        } catch (error) {
-          fail(screen, 'Chromium', error);
-          push(screen, { longTasks: null, longestTask: null, firstCard: null, idleBusy: null });
+        for (const measure of measurements) {
+          try {
+            const { version, figures } = await measure.run({ chromePath, url, screen });
+            versions[measure.what] = version;
+            push(screen, figures);
+          } catch (error) {
+            fail(screen, measure.what, error);
+            push(screen, Object.fromEntries(measure.keys(screen).map((key) => [key, null])));
+          }
         }
       }
     }
@@ -206,8 +197,8 @@ async function main() {
 
   for (const [message, times] of failures) notes.push(`Failed ${times} of ${options.runs} runs: ${message}`);
   const heading = [
-    `${options.runs} runs of each page, in rounds; median (lowest–highest). Lighthouse ${versions.lighthouse ?? '?'}, ` +
-      `Chromium ${versions.chromium ?? '?'}.`,
+    `${options.runs} run${options.runs === 1 ? '' : 's'} of each page, in rounds; median (lowest–highest). Lighthouse ${versions.Lighthouse ?? '?'}, ` +
+      `Chromium ${versions.Chromium ?? '?'}.`,
     machineLine(),
     '',
   ];
