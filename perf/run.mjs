@@ -112,16 +112,18 @@ function installPerfTools() {
   run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: perfDir });
 }
 
-function machineLine() {
-  const load = os
-    .loadavg()
-    .map((n) => n.toFixed(1))
-    .join(', ');
-  return `Machine: ${os.cpus().length} cores, load average ${load} (1, 5, 15 min); Node ${process.version}`;
+const loadNow = () => os.loadavg()[0].toFixed(1);
+
+function machineLine(loadAtStart) {
+  return (
+    `Machine: ${os.cpus().length} cores, load average (1 min) ${loadAtStart} at the start and ${loadNow()} ` +
+    `at the end; Node ${process.version}`
+  );
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  const loadAtStart = loadNow();
   const chromePath = findChromium();
   if (chromePath === null) {
     throw new Error(
@@ -199,7 +201,7 @@ async function main() {
   const heading = [
     `${options.runs} run${options.runs === 1 ? '' : 's'} of each page, in rounds; median (lowest–highest). Lighthouse ${versions.Lighthouse ?? '?'}, ` +
       `Chromium ${versions.Chromium ?? '?'}.`,
-    machineLine(),
+    machineLine(loadAtStart),
     '',
   ];
   process.stdout.write(heading.join('\n') + formatTable({ pages: screens, results, notes }));

@@ -65,8 +65,8 @@ export function formatCell(value, row) {
   const summary = summarize(value);
   if (summary === null) return '—';
   const { median, min, max, count, runs } = summary;
-  const middle = number(median, row);
-  const range = min === max ? '' : ` (${number(min, row)}–${number(max, row)})`;
+  const [middle, low, high] = [median, min, max].map((figure) => number(figure, row));
+  const range = low === high ? '' : ` (${low}–${high})`;
   const missing = count < runs ? ` [${count} of ${runs} runs]` : '';
   return `${middle}${range}${missing}`;
 }
