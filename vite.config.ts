@@ -28,10 +28,12 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
     build: {
       manifest: true,
       sourcemap: false,
+      // Fonts stay files, fetched only when their letters are shown: inlined, they would block the first paint.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'perf/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
     },
