@@ -53,7 +53,8 @@ describe('compressed JSON answers', () => {
   afterAll(() => rmSync(distDir, { recursive: true, force: true }));
 
   const start = (dev = false) => {
-    app = buildServer({ distDir, dev });
+    // The dev endpoints answer only requests to the server's own address; inject sends Host localhost:80.
+    app = buildServer({ distDir, dev, origin: 'http://localhost' });
     return app;
   };
 
