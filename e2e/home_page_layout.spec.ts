@@ -59,3 +59,69 @@ for (const { title, pagesToLoad, cardsBelowHeading } of blockLayouts) {
     expect(boxes.banner.bottom).toBeGreaterThan(boxes.cards.top);
   });
 }
+
+/** The strip's items by their place on screen, left to right, and the strip's own box. */
+async function stripLayout(page: Page) {
+  return page.getByTestId('auto-scroll-strip').evaluate((strip) => {
+    const { left, right, top, bottom } = strip.getBoundingClientRect();
+    const items = [...strip.querySelectorAll('[role="link"]')]
+      .map((item) => ({ url: item.getAttribute('aria-label') ?? '', box: item.getBoundingClientRect() }))
+      .filter(({ box }) => box.right > left && box.left < right)
+      .sort((a, b) => a.box.left - b.box.left)
+      .map(({ url, box }) => ({ url, left: box.left, right: box.right, top: box.top, bottom: box.bottom }));
+    return { strip: { left, right, top, bottom }, items };
+  });
+}
+
+/** The strip's pictures cover it from edge to edge, without gaps, in the answer's order wrapping round. */
+async function expectFullRound(page: Page, order: readonly string[]) {
+  const { strip: band, items } = await stripLayout(page);
+  expect(items.length).toBeGreaterThan(1);
+  expect(items[0]!.left).toBeLessThanOrEqual(band.left + 0.5);
+  expect(items.at(-1)!.right).toBeGreaterThanOrEqual(band.right - 0.5);
+  for (let i = 1; i < items.length; i++) {
+    expect(items[i]!.left).toBeLessThanOrEqual(items[i - 1]!.right + 0.5);
+    // Each picture is followed by the next, the last by the first.
+    const before = order.indexOf(items[i - 1]!.url);
+    expect(order.indexOf(items[i]!.url)).toBe((before + 1) % order.length);
+  }
+  expect(items.map((item) => item.url)).toEqual(expect.arrayContaining([order[0], order.at(-1)]));
+  return items;
+}
+
+for (const width of [320, 384, 430]) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 784 } });
+
+    test('the image strip is full from edge to edge and runs on from its last item to its first', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expect(home(page)).toContainText('SHOP BY SKIN TYPE');
+      const strip = home(page).getByTestId('auto-scroll-strip');
+      // Each arrival at the end brings the next page, and after the last page the strip.
+      await expect(async () => {
+        await scrollToEnd(page);
+        await expect(strip).toHaveCount(1, { timeout: 500 });
+      }).toPass();
+      await strip.scrollIntoViewIfNeeded();
+      const answer = (await (await page.request.get('/api/v4/footer-slider')).json()) as { url: string }[];
+      const order = answer.map((item) => item.url);
+      const before = await expectFullRound(page, order);
+      // Dragged on past its end by hand, it still runs on with no gap.
+      const box = await strip.boundingBox();
+      if (box === null) throw new Error('the strip has no box');
+      for (let drag = 0; drag < 3; drag++) {
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width * 0.9, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
+        await page.mouse.up();
+      }
+      const after = await expectFullRound(page, order);
+      expect(after.map((item) => [item.url, Math.round(item.left)])).not.toEqual(
+        before.map((item) => [item.url, Math.round(item.left)]),
+      );
+    });
+  });
+}
