@@ -93,6 +93,26 @@ for (const width of [320, 384, 430]) {
   test.describe(`at ${width} px wide`, () => {
     test.use({ viewport: { width, height: 784 } });
 
+    test('every skin-type name shows whole, none cut with an ellipsis', async ({ page }) => {
+      await openApp(page);
+      const section = home(page).locator('section').filter({ hasText: 'SHOP BY SKIN TYPE' });
+      await expect(section.getByText('COMBINATION SKIN')).toBeVisible();
+      const names = await section.evaluate((band) =>
+        [...band.querySelectorAll('[role="button"]')].map((tile) => {
+          const name = tile.lastElementChild as HTMLElement;
+          const tileBox = tile.getBoundingClientRect();
+          const nameBox = name.getBoundingClientRect();
+          return {
+            text: name.textContent,
+            cut: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
+            inside: nameBox.left >= tileBox.left - 0.5 && nameBox.right <= tileBox.right + 0.5,
+          };
+        }),
+      );
+      expect(names.map((name) => name.text)).toContain('COMBINATION SKIN');
+      expect(names.filter((name) => name.cut || !name.inside)).toEqual([]);
+    });
+
     test('the image strip is full from edge to edge and runs on from its last item to its first', async ({
       page,
     }) => {
