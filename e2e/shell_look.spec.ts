@@ -54,3 +54,82 @@ for (const [name, find] of tappables) {
     expect(pressed).not.toEqual(resting);
   });
 }
+
+/** A phone whose notch, rounded corners and home indicator take these edges of the screen. */
+const INSETS = { top: 47, right: 30, bottom: 34, left: 26 };
+
+async function emulateSafeArea(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+}
+
+/** The box of each element that `selector` finds inside `scope`, in the page's coordinates. */
+async function boxesOf(scope: Locator, selector: string) {
+  return scope.evaluate(
+    (root, query) =>
+      [...root.querySelectorAll(query)].map((element) => {
+        const { top, right, bottom, left } = element.getBoundingClientRect();
+        return { top, right, bottom, left };
+      }),
+    selector,
+  );
+}
+
+function expectClear(
+  boxes: ReadonlyArray<{ top: number; right: number; bottom: number; left: number }>,
+  width: number,
+  height: number,
+): void {
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    expect(box.top).toBeGreaterThanOrEqual(INSETS.top - 0.5);
+    expect(box.left).toBeGreaterThanOrEqual(INSETS.left - 0.5);
+    expect(box.right).toBeLessThanOrEqual(width - INSETS.right + 0.5);
+    expect(box.bottom).toBeLessThanOrEqual(height - INSETS.bottom + 0.5);
+  }
+}
+
+test('the notice bar, app bar and bottom bar keep their content out of the screen’s unsafe edges', async ({
+  page,
+}) => {
+  await emulateSafeArea(page);
+  await openApp(page);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const notice = page.getByTestId('notice-bar');
+  const appBar = page.getByTestId('page-/').locator('header');
+  const bottomBar = page.getByRole('navigation', { name: 'Bottom bar' });
+  await expect(page.getByTestId('page-/')).toContainText('SHOP BY SKIN TYPE');
+  await expect(notice).toBeVisible();
+
+  // The bars' own colours reach the screen's edges; only their content keeps clear.
+  const noticeBox = await notice.boundingBox();
+  expect(noticeBox).toMatchObject({ x: 0, y: 0, width });
+  expectClear(await boxesOf(notice, 'span'), width, height);
+  expectClear(await boxesOf(appBar, 'button'), width, height);
+  const barBox = await bottomBar.boundingBox();
+  expect((barBox?.y ?? 0) + (barBox?.height ?? 0)).toBeCloseTo(height, 0);
+  expectClear(await boxesOf(bottomBar, 'button'), width, height);
+
+  // With the notice bar gone (scrolling down), the app bar takes the top edge itself.
+  await page.getByTestId('home-sections').evaluate((list) => {
+    list.scrollTop = 200;
+  });
+  await expect(notice).toBeHidden();
+  expect((await appBar.boundingBox())?.y).toBe(0);
+  expectClear(await boxesOf(appBar, 'button'), width, height);
+});
+
+test('the offline page keeps its picture and texts out of the screen’s unsafe edges', async ({
+  page,
+  context,
+}) => {
+  await emulateSafeArea(page);
+  await openApp(page);
+  await expect(page.getByTestId('page-/')).toContainText('SHOP BY SKIN TYPE');
+  await context.setOffline(true);
+  const offline = page.getByTestId('no-internet');
+  await expect(offline).toBeVisible();
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  expectClear(await boxesOf(offline, ':scope > *'), width, height);
+  await context.setOffline(false);
+});

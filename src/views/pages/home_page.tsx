@@ -67,7 +67,14 @@ const NoticeBar = observer(function NoticeBar() {
   const text = AppStrings.getNoticeMsg;
   if (!home.topTextExpand || text === '') return null;
   return (
-    <div data-testid="notice-bar" style={{ background: '#000000', padding: `${h(10)} ${w(10)}` }}>
+    <div
+      data-testid="notice-bar"
+      className="kv-notice-bar"
+      style={{
+        background: '#000000',
+        padding: `calc(${h(10)} + var(--safe-top)) calc(${w(10)} + var(--safe-right)) ${h(10)} calc(${w(10)} + var(--safe-left))`,
+      }}
+    >
       <BodyText text={text} color="#FFFFFF" size={12} fontWeight={400} align="center" maxLine={3} />
     </div>
   );
@@ -81,8 +88,8 @@ const PrivilegesButton = observer(function PrivilegesButton() {
       className="kv-privileges-button"
       style={{
         position: 'absolute',
-        left: 16,
-        bottom: `calc(${h(80)} + 16px)`,
+        left: 'calc(16px + var(--safe-left))',
+        bottom: `calc(${h(80)} + 16px + var(--safe-bottom))`,
         display: 'flex',
         alignItems: 'center',
         gap: w(5),

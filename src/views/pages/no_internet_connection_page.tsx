@@ -22,7 +22,8 @@ export function NoInternetConnectionPage() {
         justifyContent: 'center',
         alignItems: 'center',
         overflowY: 'auto',
-        padding: w(20),
+        // Inside the screen's safe area.
+        padding: `calc(${w(20)} + var(--safe-top)) calc(${w(20)} + var(--safe-right)) calc(${w(20)} + var(--safe-bottom)) calc(${w(20)} + var(--safe-left))`,
         boxSizing: 'border-box',
         gap: 12,
       }}
