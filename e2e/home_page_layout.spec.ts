@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, nextAnswer, test, type NextAnswerOptions } from './fixtures';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -143,5 +143,61 @@ for (const width of [320, 384, 430]) {
         before.map((item) => [item.url, Math.round(item.left)]),
       );
     });
+  });
+}
+
+/** Sums the page's layout shifts that no input caused, from its very first frame. */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = { total: 0 };
+    (window as unknown as { layoutShifts: typeof seen }).layoutShifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<
+        PerformanceEntry & { value: number; hadRecentInput: boolean }
+      >)
+        if (!entry.hadRecentInput) seen.total += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          // Two frames on, so that the last change has been laid out and reported.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve((window as unknown as { layoutShifts: { total: number } }).layoutShifts.total),
+            ),
+          ),
+        ),
+    );
+}
+
+const coldStarts: ReadonlyArray<[string, NextAnswerOptions | null, boolean]> = [
+  ['every answer comes as soon as it can', null, true],
+  [
+    'the notice answers well after the first sections',
+    { path: '/api/v4/get-notice', status: 200, delayMs: 400, passThrough: true },
+    true,
+  ],
+  [
+    'the notice answers late with no text',
+    { path: '/api/v4/get-notice', status: 200, body: { title: '' }, delayMs: 400 },
+    false,
+  ],
+  [
+    'the first sections answer well after the notice',
+    { path: '/api/v4/app-home-api/0', status: 200, delayMs: 600, passThrough: true },
+    true,
+  ],
+];
+
+for (const [when, answer, noticeShown] of coldStarts) {
+  test(`a cold start does not jump when ${when}`, async ({ page, request }) => {
+    if (answer !== null) await nextAnswer(request, answer);
+    const layoutShifts = await watchLayoutShifts(page);
+    await openApp(page);
+    await expect(home(page)).toContainText('SHOP BY SKIN TYPE');
+    await expect(page.getByTestId('notice-bar')).toHaveCount(noticeShown ? 1 : 0);
+    expect(await layoutShifts()).toBeLessThan(0.01);
   });
 }

@@ -27,6 +27,7 @@ import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import { NoInternetConnectionPage } from './no_internet_connection_page';
+import { useFirstFrameReady } from './use_first_frame_ready';
 
 const PINK = '#EC138D';
 
@@ -249,6 +250,7 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const firstFrameReady = useFirstFrameReady(home.noticeSettled);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
@@ -265,7 +267,15 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
   return (
     <div
       data-testid={'page-' + route.name}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        // Laid out at once but shown only once the notice and the fonts are in, so that neither the notice bar
+        // nor a font swap moves the page under the shopper's eyes.
+        visibility: firstFrameReady ? undefined : 'hidden',
+      }}
     >
       <NoticeBar />
       <CustomAppBar
