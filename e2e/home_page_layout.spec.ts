@@ -201,3 +201,16 @@ for (const [when, answer, noticeShown] of coldStarts) {
     expect(await layoutShifts()).toBeLessThan(0.01);
   });
 }
+
+test('the notice is asked for with the page itself, as the first home page is', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('notice-bar')).toBeVisible();
+  const askedBy = await page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType]),
+    ),
+  );
+  expect(askedBy).toMatchObject({ '/api/v4/app-home-api/0': 'link', '/api/v4/get-notice': 'link' });
+});
