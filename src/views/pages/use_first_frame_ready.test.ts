@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_FRAME_WAIT_MS, useFirstFrameReady, type FrameDocument } from './use_first_frame_ready';
+import {
+  FIRST_FRAME_WAIT_MS,
+  forgetFirstFrame,
+  useFirstFrameReady,
+  type FrameDocument,
+} from './use_first_frame_ready';
 
 /** A document whose fonts finish loading when the test says so; counts the layouts asked for. */
 function fakeDocument() {
@@ -23,6 +28,7 @@ function fakeDocument() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  forgetFirstFrame();
 });
 
 afterEach(() => {
@@ -62,5 +68,15 @@ describe('useFirstFrameReady', () => {
   it('does not wait for fonts where the browser cannot tell about them', () => {
     const { result } = renderHook(() => useFirstFrameReady(true, { body: null }));
     expect(result.current).toBe(true);
+  });
+
+  it('lets a page made again later show at once, without waiting for anything', async () => {
+    const first = fakeDocument();
+    const shown = renderHook(() => useFirstFrameReady(true, first.doc));
+    await first.finishFonts();
+    expect(shown.result.current).toBe(true);
+    shown.unmount();
+    const again = renderHook(() => useFirstFrameReady(false, fakeDocument().doc));
+    expect(again.result.current).toBe(true);
   });
 });

@@ -9,13 +9,26 @@ export interface FrameDocument {
   readonly body: Pick<HTMLElement, 'offsetHeight'> | null;
 }
 
+/** Whether a first frame has been shown in this run: only the app's first screen waits. */
+let shownOnce = false;
+
+/** Tests only: start as if the app had just started. */
+export function forgetFirstFrame(): void {
+  shownOnce = false;
+}
+
 /**
  * Whether a page laid out hidden may be shown: once `settled` holds and the fonts its layout asked for have
  * loaded, so that neither a late answer nor a font swap moves what the shopper already sees. Waits at most
- * FIRST_FRAME_WAIT_MS from the first render; once shown, it stays shown.
+ * FIRST_FRAME_WAIT_MS from the first render; once shown, it stays shown. Only the first screen of a run
+ * waits: a page made again later (HOME, the logo) shows at once.
  */
 export function useFirstFrameReady(settled: boolean, doc: FrameDocument = document): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(shownOnce);
+
+  useEffect(() => {
+    if (ready) shownOnce = true;
+  }, [ready]);
 
   useEffect(() => {
     if (ready) return;
