@@ -42,6 +42,12 @@ for (const [name, find] of tappables) {
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     if (box === null) throw new Error(`${name} has no box`);
+    // Its pictures have come (or failed), so that only the press can change how it looks.
+    await expect
+      .poll(() =>
+        target.evaluate((element) => [...element.querySelectorAll('img')].every((img) => img.complete)),
+      )
+      .toBe(true);
     // The pointer rests on it first, so that only the press makes the difference.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const resting = await target.screenshot({ animations: 'disabled' });
