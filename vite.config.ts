@@ -21,7 +21,13 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
   const apiBase =
     env.VITE_API_BASE_URL !== undefined && env.VITE_API_BASE_URL !== '' ? env.VITE_API_BASE_URL : '/api/v4/';
   return {
-    plugins: [react(), preloadFirstScreen('src/views/pages/home_page.tsx', [apiBase + 'app-home-api/0'])],
+    plugins: [
+      react(),
+      preloadFirstScreen('src/views/pages/home_page.tsx', [
+        apiBase + 'app-home-api/0',
+        apiBase + 'get-notice',
+      ]),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },

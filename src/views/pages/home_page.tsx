@@ -27,6 +27,7 @@ import {
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
+import { useFirstFrameReady } from './use_first_frame_ready';
 
 const PINK = '#EC138D';
 
@@ -67,7 +68,14 @@ const NoticeBar = observer(function NoticeBar() {
   const text = AppStrings.getNoticeMsg;
   if (!home.topTextExpand || text === '') return null;
   return (
-    <div data-testid="notice-bar" style={{ background: '#000000', padding: `${h(10)} ${w(10)}` }}>
+    <div
+      data-testid="notice-bar"
+      className="kv-notice-bar"
+      style={{
+        background: '#000000',
+        padding: `calc(${h(10)} + var(--safe-top)) calc(${w(10)} + var(--safe-right)) ${h(10)} calc(${w(10)} + var(--safe-left))`,
+      }}
+    >
       <BodyText text={text} color="#FFFFFF" size={12} fontWeight={400} align="center" maxLine={3} />
     </div>
   );
@@ -81,8 +89,8 @@ const PrivilegesButton = observer(function PrivilegesButton() {
       className="kv-privileges-button"
       style={{
         position: 'absolute',
-        left: 16,
-        bottom: `calc(${h(80)} + 16px)`,
+        left: 'calc(16px + var(--safe-left))',
+        bottom: `calc(${h(80)} + 16px + var(--safe-bottom))`,
         display: 'flex',
         alignItems: 'center',
         gap: w(5),
@@ -242,6 +250,7 @@ const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const firstFrameReady = useFirstFrameReady(home.noticeSettled);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
@@ -257,7 +266,15 @@ const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }
   return (
     <div
       data-testid={'page-' + route.name}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        // Laid out at once but shown only once the notice and the fonts are in, so that neither the notice bar
+        // nor a font swap moves the page under the shopper's eyes.
+        visibility: firstFrameReady ? undefined : 'hidden',
+      }}
     >
       <NoticeBar />
       <CustomAppBar
