@@ -88,7 +88,10 @@ describe('product details', () => {
     expect(kurti.color_group[0]?.images).toHaveLength(2);
     const sandals = await json<LifeStyle>('lifestyle-product-details-v3/leather-kolhapuri-sandals');
     expect(sandals.color_group[0]?.data.every((size) => size.product_in === 0)).toBe(true);
-    expect(sandals.color_group[1]?.data[0]).toMatchObject({ product_id: FIRST_VARIANT_ID + 8, product_in: 2 });
+    expect(sandals.color_group[1]?.data[0]).toMatchObject({
+      product_id: FIRST_VARIANT_ID + 8,
+      product_in: 2,
+    });
   });
 
   it('answers a normal product on the Life Style path without colours', async () => {

@@ -5,12 +5,7 @@ const neutral: ProductFilterState = { nameFilter: '', priceFilter: '', sliderMin
 
 describe('the filter keys of a listing request', () => {
   it.each<[string, Partial<ProductFilterState>, string, boolean]>([
-    [
-      'nothing chosen',
-      {},
-      '&sort_alphabet=&sort_price=&minimum_price=0&maximum_price=10000',
-      true,
-    ],
+    ['nothing chosen', {}, '&sort_alphabet=&sort_price=&minimum_price=0&maximum_price=10000', true],
     [
       'A to Z in 500 to 2000',
       { nameFilter: 'ASC', sliderMin: 500, sliderMax: 2000 },

@@ -7,11 +7,12 @@ import type { Controller } from './container';
  * on the page's first render, started (`onInit`) once the page is on screen, and closed (`onClose`) when the
  * page leaves the stack. Hand it to the page's parts that work on it.
  */
-export function usePageController<T extends Controller>(make: () => T): T {
+export function usePageController<T extends object>(make: () => T): T {
   const [controller] = useState(make);
   useEffect(() => {
-    controller.onInit?.();
-    return () => controller.onClose?.();
+    const hooks: Controller = controller;
+    hooks.onInit?.();
+    return () => hooks.onClose?.();
   }, [controller]);
   return controller;
 }

@@ -54,8 +54,7 @@ function useOffsetIn(
     const scroller = scrollRef.current;
     const grid = gridRef.current;
     if (scroller === null || grid === null) return;
-    const top =
-      grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setOffset(Math.max(0, Math.round(top)));
   }, [scrollRef, gridRef, width]);
   return offset;
