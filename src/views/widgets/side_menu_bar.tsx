@@ -210,6 +210,7 @@ export function SideMenuBar({ controller }: SideMenuBarProps) {
       </CustomMenuClipper>
       <div
         ref={bodyRef}
+        data-testid="side-menu-body"
         role="region"
         aria-label="Filter and sort"
         aria-hidden={!isMenuOpen}
