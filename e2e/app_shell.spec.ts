@@ -9,7 +9,13 @@ async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Routes whose real screen exists; the others still show a page that echoes its argument. */
-const builtScreens: readonly string[] = ['/', '/home_page'];
+const builtScreens: readonly string[] = [
+  '/',
+  '/home_page',
+  '/test',
+  '/search_page',
+  '/search_category_product',
+];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 

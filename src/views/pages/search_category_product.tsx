@@ -107,7 +107,9 @@ export const SearchCategoryProduct = observer(function SearchCategoryProduct({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          overflow: 'hidden',
+          // Clipped, not hidden: a hidden box can still be scrolled sideways (by focus or a script)
+          // towards the closed filter panel beyond its right edge.
+          overflow: 'clip',
         }}
       >
         {body}

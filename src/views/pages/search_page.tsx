@@ -175,7 +175,8 @@ export const SearchPage = observer(function SearchPage({ route }: { route: Route
           </button>
           <SearchBox text={text} onText={onText} onSubmit={controller.submitSearch} />
         </header>
-        <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden' }}>
+        {/* Clipped, not hidden, so that it cannot be scrolled sideways towards the closed panel. */}
+        <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'clip' }}>
           <SearchResults controller={controller} />
         </main>
         <CustomBottomNavigationBar />
