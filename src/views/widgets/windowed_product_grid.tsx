@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ProductsModel } from '../../models/products_model';
 import { orientation } from '../../platform/orientation';
 import { gridColumns } from './home/grid_columns';
@@ -26,6 +26,15 @@ export interface WindowedProductGridProps {
   marginSides?: 'all' | 'left and right';
   label?: string;
 }
+
+/** One card; drawn again only when its product or tag changes, not on every scroll of the grid. */
+const Cell = memo(function Cell({ tag, product }: { tag: string; product: ProductsModel }) {
+  return (
+    <div role="listitem" style={{ minWidth: 0, height: '100%' }}>
+      <SingleCardItem tag={tag} product={product} />
+    </div>
+  );
+});
 
 /** The width of `ref`'s element, kept up to date; `fallback` until it has been measured. */
 function useWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
@@ -92,6 +101,8 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
     overscan: OVERSCAN_ROWS,
     scrollMargin,
     initialRect: { width: orientation.width, height: orientation.height },
+    // Rows follow the scroll in React's own time rather than synchronously inside each scroll event.
+    useFlushSync: false,
   });
 
   // Every row takes the new height at once when the width changes (turning the device).
@@ -130,9 +141,7 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
             }}
           >
             {products.slice(first, first + columns).map((product, index) => (
-              <div key={first + index} role="listitem" style={{ minWidth: 0, height: '100%' }}>
-                <SingleCardItem tag={tag} product={product} />
-              </div>
+              <Cell key={first + index} tag={tag} product={product} />
             ))}
           </div>
         );
