@@ -264,3 +264,36 @@ test('hostile listing answers: markup shows as text, broken pages offer a retry,
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('two listings on the stack keep their own lists; offline, the body gives way to the offline page', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const open = (path: string, title: string) =>
+    page.evaluate(
+      ([argument, name]) => window.kestravaTest?.navigator.open('/test', { argument: [argument, name] }),
+      [path, title],
+    );
+  await open('collection/filtering?category_id=5', 'LIFE STYLE');
+  await expect(topPage(page).getByText(/^Items: 14 of 14$/)).toBeVisible();
+  // A product page, and another listing above it.
+  await topPage(page).getByTestId('listing-grid').getByRole('button').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', /product_details_page/);
+  await open('collection/filtering?category_id=1', 'SKIN CARE');
+  await expect(topPage(page).getByText(/^Items: 20 of \d{4}$/)).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(topPage(page).getByTestId('no-internet')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'SKIN CARE' })).toBeVisible();
+  await expect(topPage(page).getByRole('navigation', { name: 'Bottom bar' })).toBeVisible();
+  await context.setOffline(false);
+  await expect(topPage(page).getByText(/^Items: 20 of \d{4}$/)).toBeVisible();
+  await expect(panel(page).filter({ visible: true })).toHaveAttribute('data-open', 'false');
+
+  await page.goBack();
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'LIFE STYLE' })).toBeVisible();
+  await expect(topPage(page).getByText('Items: 14 of 14')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/', '/test']);
+});

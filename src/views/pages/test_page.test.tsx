@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../platform/container';
 import { navigator, type RouteArgument, type RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
@@ -84,6 +84,46 @@ describe('TestPage', () => {
       RemoteServices.baseUrl + BRAND + '&sort_alphabet=&sort_price=&minimum_price=0&maximum_price=10000',
     );
     expect(screen.queryByRole('button', { name: 'clear filter' })).toBeNull();
+  });
+
+  it('reloads on a pull from the top after 2 s, with a spinner over the list until the answer', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<TestPage route={route([BRAND, 'X'])} />);
+      await act(() => client.last.answer(ok(body(['Old'], { total: 1 }))));
+      const list = screen.getByTestId(LISTING_GRID_TEST_ID);
+      fireEvent.mouseDown(list, { clientY: 100 });
+      fireEvent.mouseMove(list, { clientY: 220, buttons: 1 });
+      fireEvent.mouseUp(window);
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1999));
+      expect(client.urls).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(client.urls).toEqual([RemoteServices.baseUrl + BRAND, RemoteServices.baseUrl + BRAND]);
+      expect(screen.getByRole('progressbar', { name: 'Reloading' })).toBeTruthy();
+      expect(screen.getByText('Items: 1 of ___')).toBeTruthy();
+      await act(() => client.last.answer(ok(body(['New', 'Newer'], { total: 2 }))));
+      expect(screen.queryByRole('progressbar', { name: 'Reloading' })).toBeNull();
+      expect(screen.getByText('Items: 2 of 2')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the go-to-top button only beyond ten screen heights', async () => {
+    render(<TestPage route={route([BRAND, 'X'])} />);
+    await act(() => client.last.answer(ok(body(['A']))));
+    const list = screen.getByTestId(LISTING_GRID_TEST_ID);
+    const scrollTo = (offset: number) => {
+      list.scrollTop = offset;
+      fireEvent.scroll(list);
+    };
+    scrollTo(784 * 10);
+    expect(screen.queryByRole('button', { name: 'Go to top' })).toBeNull();
+    scrollTo(784 * 10 + 1);
+    expect(screen.getByRole('button', { name: 'Go to top' })).toBeTruthy();
+    scrollTo(100);
+    expect(screen.queryByRole('button', { name: 'Go to top' })).toBeNull();
   });
 
   it('offers to try again when the first page fails, instead of spinning for ever', async () => {
