@@ -2,15 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { SearchCategoryProductController } from '../../controllers/search_category_product_controller';
-import { navigator, type RouteEntry } from '../../platform/navigation';
+import type { RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
 import { h, w } from '../../platform/scaler';
 import { usePageController } from '../../platform/use_page_controller';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
-import { Icon } from '../widgets/icons';
 import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
-import { CentredSpinner, ListFailure, LoadingMoreSpinner } from '../widgets/listing_parts';
+import {
+  BackButton,
+  CentredSpinner,
+  ListFailure,
+  ListingMain,
+  LoadingMoreSpinner,
+} from '../widgets/listing_parts';
 import { SideMenuBar } from '../widgets/side_menu_bar';
 import { WindowedProductGrid } from '../widgets/windowed_product_grid';
 
@@ -87,33 +92,8 @@ export const SearchCategoryProduct = observer(function SearchCategoryProduct({
       data-testid={'page-' + route.name}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <CustomAppBar
-        leading={
-          <button
-            type="button"
-            className="kv-plain-button"
-            aria-label="Back"
-            onClick={() => navigator.back()}
-            style={{ display: 'flex', padding: 16 }}
-          >
-            <Icon name="arrow_back" />
-          </button>
-        }
-      />
-      <main
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          // Clipped, not hidden: a hidden box can still be scrolled sideways (by focus or a script)
-          // towards the closed filter panel beyond its right edge.
-          overflow: 'clip',
-        }}
-      >
-        {body}
-      </main>
+      <CustomAppBar leading={<BackButton />} />
+      <ListingMain>{body}</ListingMain>
       <CustomBottomNavigationBar />
     </div>
   );

@@ -1,24 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type FormEvent } from 'react';
 import { SearchProductController } from '../../controllers/search_product_controller';
-import { navigator, type RouteEntry } from '../../platform/navigation';
-import { orientation } from '../../platform/orientation';
+import type { RouteEntry } from '../../platform/navigation';
 import { h, r, sp, w } from '../../platform/scaler';
 import { usePageController } from '../../platform/use_page_controller';
 import { ConnectionWatch } from '../widgets/connection_watch';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+import { EndlessProductGrid } from '../widgets/endless_product_grid';
 import { Icon } from '../widgets/icons';
-import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
-import {
-  ClearFilterButton,
-  GoToTopButton,
-  itemsText,
-  ListHeader,
-  LoadingMoreSpinner,
-  useGoToTop,
-} from '../widgets/listing_parts';
-import { SideMenuBar } from '../widgets/side_menu_bar';
-import { WindowedProductGrid } from '../widgets/windowed_product_grid';
+import { BackButton, itemsText, ListingMain } from '../widgets/listing_parts';
 
 const DARK_RED = '#B41F23';
 /** The search results hand the product screen an empty tag. */
@@ -92,43 +82,16 @@ const SearchResults = observer(function SearchResults({
   controller: SearchProductController;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const top = useGoToTop(scrollRef);
-  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
-
-  const onScroll = (): void => {
-    top.onScroll();
-    const list = scrollRef.current;
-    if (list !== null && isAtListEnd(list)) controller.onListEnd();
-  };
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ListHeader
-        count={itemsText(controller.productList.length, controller.searchProductsModel.total, '0')}
-        inset={15}
-      >
-        <ClearFilterButton controller={controller} />
-      </ListHeader>
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        data-testid={SEARCH_GRID_TEST_ID}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <WindowedProductGrid
-          products={controller.productList}
-          tag={SEARCH_CARD_TAG}
-          scrollRef={scrollRef}
-          maxCellWidth={orientation.isPortrait ? 260 : 220}
-          cellAspect={0.5}
-          spacing={5}
-          margin={10}
-          label="Search results"
-        />
-      </div>
-      {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
-      <SideMenuBar controller={controller} />
-      {top.shown ? <GoToTopButton onTap={top.goToTop} /> : null}
-    </div>
+    <EndlessProductGrid
+      controller={controller}
+      count={itemsText(controller.productList.length, controller.searchProductsModel.total, '0')}
+      headerInset={15}
+      tag={SEARCH_CARD_TAG}
+      scrollRef={scrollRef}
+      testId={SEARCH_GRID_TEST_ID}
+      label="Search results"
+    />
   );
 });
 
@@ -164,21 +127,12 @@ export const SearchPage = observer(function SearchPage({ route }: { route: Route
             zIndex: 10,
           }}
         >
-          <button
-            type="button"
-            className="kv-plain-button"
-            aria-label="Back"
-            onClick={() => navigator.back()}
-            style={{ display: 'flex', padding: 16 }}
-          >
-            <Icon name="arrow_back" />
-          </button>
+          <BackButton />
           <SearchBox text={text} onText={onText} onSubmit={controller.submitSearch} />
         </header>
-        {/* Clipped, not hidden, so that it cannot be scrolled sideways towards the closed panel. */}
-        <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'clip' }}>
+        <ListingMain>
           <SearchResults controller={controller} />
-        </main>
+        </ListingMain>
         <CustomBottomNavigationBar />
       </div>
     </ConnectionWatch>

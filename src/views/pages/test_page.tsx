@@ -2,26 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { SearchCategoryProductController } from '../../controllers/search_category_product_controller';
-import { navigator, type RouteArgument, type RouteEntry } from '../../platform/navigation';
-import { orientation } from '../../platform/orientation';
+import type { RouteArgument, RouteEntry } from '../../platform/navigation';
 import { usePageController } from '../../platform/use_page_controller';
 import { ConnectionWatch } from '../widgets/connection_watch';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+import { EndlessProductGrid } from '../widgets/endless_product_grid';
 import { Icon } from '../widgets/icons';
-import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
-import {
-  CentredSpinner,
-  ClearFilterButton,
-  GoToTopButton,
-  itemsText,
-  ListFailure,
-  ListHeader,
-  LoadingMoreSpinner,
-  useGoToTop,
-} from '../widgets/listing_parts';
-import { SideMenuBar } from '../widgets/side_menu_bar';
+import { BackButton, CentredSpinner, itemsText, ListFailure, ListingMain } from '../widgets/listing_parts';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
-import { WindowedProductGrid } from '../widgets/windowed_product_grid';
 
 const PINK = '#EC138D';
 /** The tag the listing's cards hand to the product screen. */
@@ -50,15 +38,7 @@ function ListingAppBar({ title }: { title: string }) {
         color: '#FFFFFF',
       }}
     >
-      <button
-        type="button"
-        className="kv-plain-button"
-        aria-label="Back"
-        onClick={() => navigator.back()}
-        style={{ display: 'flex', padding: 16 }}
-      >
-        <Icon name="arrow_back" color="#FFFFFF" />
-      </button>
+      <BackButton color="#FFFFFF" />
       <HeaderText text={title} color="#FFFFFF" as="h1" style={{ flex: 1, minWidth: 0 }} />
       <button
         type="button"
@@ -72,7 +52,7 @@ function ListingAppBar({ title }: { title: string }) {
   );
 }
 
-/** The list screen: header, the endless grid, the panel, the go-to-top button and the reload spinner. */
+/** The list screen: the endless grid with its pull-to-refresh and the reload spinner over it. */
 const ListScreen = observer(function ListScreen({
   controller,
 }: {
@@ -80,38 +60,16 @@ const ListScreen = observer(function ListScreen({
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(scrollRef, controller.handelRefresh, true);
-  const top = useGoToTop(scrollRef);
-  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
-
-  const onScroll = (): void => {
-    top.onScroll();
-    const list = scrollRef.current;
-    if (list !== null && isAtListEnd(list)) controller.onListEnd();
-  };
-  const page = controller.searchCategoryProductsModel;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <ListHeader count={itemsText(controller.productList.length, page.total, '___')} inset={10}>
-        <ClearFilterButton controller={controller} />
-      </ListHeader>
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        data-testid={LISTING_GRID_TEST_ID}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <WindowedProductGrid
-          products={controller.productList}
-          tag={LISTING_CARD_TAG}
-          scrollRef={scrollRef}
-          maxCellWidth={orientation.isPortrait ? 260 : 220}
-          cellAspect={0.5}
-          spacing={5}
-          margin={10}
-          label="Products"
-        />
-      </div>
-      {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
+    <EndlessProductGrid
+      controller={controller}
+      count={itemsText(controller.productList.length, controller.searchCategoryProductsModel.total, '___')}
+      headerInset={10}
+      tag={LISTING_CARD_TAG}
+      scrollRef={scrollRef}
+      testId={LISTING_GRID_TEST_ID}
+      label="Products"
+    >
       {pull.pull > 0 || pull.refreshing ? (
         <div
           role="progressbar"
@@ -134,10 +92,8 @@ const ListScreen = observer(function ListScreen({
           />
         </div>
       ) : null}
-      <SideMenuBar controller={controller} />
-      {top.shown ? <GoToTopButton onTap={top.goToTop} /> : null}
       {controller.isRefreshing ? <CentredSpinner label="Reloading" overlay /> : null}
-    </div>
+    </EndlessProductGrid>
   );
 });
 
@@ -172,22 +128,11 @@ export const TestPage = observer(function TestPage({ route }: { route: RouteEntr
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
       <ListingAppBar title={title} />
-      <main
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          // Clipped, not hidden: a hidden box can still be scrolled sideways (by focus or a script)
-          // towards the closed filter panel beyond its right edge.
-          overflow: 'clip',
-        }}
-      >
+      <ListingMain>
         <ConnectionWatch>
           <ListingBody controller={controller} path={path} />
         </ConnectionWatch>
-      </main>
+      </ListingMain>
       <CustomBottomNavigationBar />
     </div>
   );

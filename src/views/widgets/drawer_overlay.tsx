@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { navigator } from '../../platform/navigation';
-import { snackBar } from '../../platform/snack_bar';
+import type { ReactNode } from 'react';
+import { useCloseOnBack } from './use_close_on_back';
 
 export interface DrawerOverlayProps {
   open: boolean;
@@ -15,22 +14,7 @@ export interface DrawerOverlayProps {
  * is showing: going back closes that first), and so do a tap beside it and the Escape key.
  */
 export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayProps) {
-  useEffect(() => {
-    if (!open) return undefined;
-    const removeBack = navigator.addBackHandler(() => {
-      if (snackBar.current !== null) return false;
-      onClose();
-      return true;
-    });
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      removeBack();
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [open, onClose]);
+  useCloseOnBack(open, onClose);
 
   if (!open) return null;
   return (

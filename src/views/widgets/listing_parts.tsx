@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'r
 import { BodyText } from '../../constraints/body_text';
 import { HeaderText } from '../../constraints/header_text';
 import type { PagedProductsController } from '../../controllers/paged_products_controller';
+import { navigator } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
 import { h, r, sp, w } from '../../platform/scaler';
 import { animateScrollTop, easeInToLinear } from '../../utilities/scroll_animation';
@@ -11,6 +12,43 @@ import { FILTER_TAB_WIDTH } from './side_menu_bar';
 import { Icon } from './icons';
 
 const DARK_RED = '#B41F23';
+
+/** The back arrow at the start of an app bar; going back lets an open panel close first. */
+export function BackButton({ color = '#000000' }: { color?: string }) {
+  return (
+    <button
+      type="button"
+      className="kv-plain-button"
+      aria-label="Back"
+      onClick={() => navigator.back()}
+      style={{ display: 'flex', padding: 16 }}
+    >
+      <Icon name="arrow_back" color={color} />
+    </button>
+  );
+}
+
+/**
+ * The body of a listing screen, between its app bar and its bottom bar. It is clipped rather than hidden: a
+ * hidden box can still be scrolled sideways (by focus or a script) towards the closed filter panel beyond
+ * its right edge.
+ */
+export function ListingMain({ children }: { children: ReactNode }) {
+  return (
+    <main
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'clip',
+      }}
+    >
+      {children}
+    </main>
+  );
+}
 
 /** The go-to-top button shows once the list has been scrolled further than this many screen heights. */
 export const GO_TO_TOP_SCREENS = 10;

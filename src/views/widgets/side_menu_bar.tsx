@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import type { ProductFilterTarget, SortField } from '../../controllers/paged_products_controller';
 import {
@@ -9,12 +9,11 @@ import {
   type SortOrder,
 } from '../../controllers/product_filter';
 import { assetUrl } from '../../platform/asset_url';
-import { navigator } from '../../platform/navigation';
 import { h, r, sp, w } from '../../platform/scaler';
-import { snackBar } from '../../platform/snack_bar';
 import { CustomMenuClipper } from '../../utilities/custom_menu_clipper';
 import { Icon } from './icons';
 import { PriceRangeSlider } from './price_range_slider';
+import { useCloseOnBack } from './use_close_on_back';
 
 const PANEL_RED = 'rgb(180 31 35 / 90%)';
 const CHOSEN_RED = '#F44336';
@@ -151,23 +150,7 @@ export function SideMenuBar({ controller }: SideMenuBarProps) {
     setMenuOpen(false);
   }, []);
 
-  useEffect(() => {
-    if (!isMenuOpen) return undefined;
-    const removeBack = navigator.addBackHandler(() => {
-      // A snack bar on screen takes the back first.
-      if (snackBar.current !== null) return false;
-      close();
-      return true;
-    });
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      removeBack();
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [isMenuOpen, close]);
+  useCloseOnBack(isMenuOpen, close);
 
   const row: CSSProperties = {
     position: 'absolute',
