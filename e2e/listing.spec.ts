@@ -297,3 +297,61 @@ test('two listings on the stack keep their own lists; offline, the body gives wa
   await expect(topPage(page).getByText('Items: 14 of 14')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/', '/test']);
 });
+
+test('hostile answers on the search and the category listing page', async ({ page, request }) => {
+  const dialogs: string[] = [];
+  const errors: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openApp(page);
+  const path = '/api/v4/collection/filtering';
+  const script = '<img src=x onerror="alert(1)"><script>alert(2)</script>';
+
+  // The opening search for "new" gets markup in every text.
+  await nextAnswer(request, {
+    path,
+    status: 200,
+    body: { total: 1, data: [{ product_id: 1, name: script, brand_name: script, cart_rule_title: script }] },
+  });
+  await page.evaluate(() => window.kestravaTest?.navigator.open('/search_page'));
+  const search = page.getByTestId('page-/search_page');
+  await expect(search.getByTestId('search-grid').getByRole('listitem')).toContainText(script);
+
+  // A rate limit on the next search keeps the results and says why.
+  await nextAnswer(request, { path, status: 429, body: '' });
+  await search.getByRole('textbox').fill('serum');
+  await expect(page.getByTestId('snack-bar')).toContainText('Too many request! please try again later');
+  await expect(search.getByText('Items: 1 of 1')).toBeVisible();
+  // A page that is not JSON: the results stay, with a message.
+  await page.evaluate(() => window.kestravaTest?.snackBar.closeAll());
+  await nextAnswer(request, {
+    path,
+    status: 200,
+    body: '<html>maintenance</html>',
+    contentType: 'text/html',
+  });
+  await search.getByRole('textbox').fill('lipstick');
+  await expect(page.getByTestId('snack-bar')).toContainText('Could not load the products. Please try again.');
+  await expect(search.getByText('Items: 1 of 1')).toBeVisible();
+  await page.evaluate(() => {
+    window.kestravaTest?.snackBar.closeAll();
+    window.kestravaTest?.navigator.back();
+  });
+
+  await nextAnswer(request, { path, status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+  await page.evaluate(() =>
+    window.kestravaTest?.navigator.open('/search_category_product', {
+      argument: 'collection/filtering?category_id=11',
+    }),
+  );
+  const category = page.getByTestId('page-/search_category_product');
+  await expect(category.getByRole('alert')).toContainText('Could not load the products.');
+  await category.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(category.getByText(/^Items: \d+$/)).toBeVisible();
+
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+});
