@@ -26,6 +26,7 @@ import {
 } from '../widgets/home';
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
+import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import { useFirstFrameReady } from './use_first_frame_ready';
 
@@ -141,7 +142,7 @@ const HomeSections = observer(function HomeSections() {
     const list = listRef.current;
     if (list === null) return;
     const offset = list.scrollTop;
-    if (offset + list.clientHeight >= list.scrollHeight - 1) home.onListEnd();
+    if (isAtListEnd(list)) home.onListEnd();
     if (offset > lastOffset.current) {
       runInAction(() => {
         home.topTextExpand = false;
@@ -157,16 +158,7 @@ const HomeSections = observer(function HomeSections() {
     lastOffset.current = offset;
   }, [home]);
 
-  // A list that does not fill the screen is at its end already: asked again only when its content has
-  // changed size, and only while the page is shown (a hidden page measures 0).
-  const checkedHeight = useRef(-1);
-  useEffect(() => {
-    const list = listRef.current;
-    if (list === null || list.clientHeight === 0 || home.isLoadingMore) return;
-    if (list.scrollHeight === checkedHeight.current) return;
-    checkedHeight.current = list.scrollHeight;
-    if (list.scrollHeight <= list.clientHeight + 1) home.onListEnd();
-  });
+  useShortListCheck(listRef, home.onListEnd, home.isLoadingMore);
 
   const brandList = home.brand.list;
   const exclusive = home.exclusiveSale.products !== undefined;
