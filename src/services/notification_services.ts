@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 import type { MessagingClient } from '../platform/messaging';
 import type { RemoteMessage } from '../platform/remote_message';
 import { LocalServices } from './local_services';
-import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
 
 /** The inbox as the push road last read or wrote it. */
 const inbox = observable({ messages: [] as RemoteMessage[] });
@@ -66,7 +65,9 @@ export class NotificationServices {
     runInAction(() => {
       inbox.messages = messages;
     });
-    void UserInfoController.getUser();
+    void import('../controllers/user_controllers/user_info_controller').then(({ UserInfoController }) =>
+      UserInfoController.getUser(),
+    );
   }
 }
 
