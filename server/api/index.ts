@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
+import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
@@ -19,6 +20,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(listingRoutes);
       await api.register(productRoutes);
       await api.register(blogRoutes);
+      await api.register(authRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },
