@@ -90,7 +90,7 @@ describe('the PIN road', () => {
     ['only the prefix', 'token', '+88', 422],
   ])('refuses a PIN request with %s', async (_name, header, phone, status) => {
     const app = server();
-    const headers = header === 'token' ? { 'otp-token': await otpToken() } : {};
+    const headers: Record<string, string> = header === 'token' ? { 'otp-token': await otpToken() } : {};
     const res = await post(app, 'auth/otp-login', { phone_number: phone }, headers);
     expect(res.statusCode).toBe(status);
     expect(typeof res.json<{ msg: unknown }>().msg).toBe('string');
@@ -217,12 +217,13 @@ describe('signed-in requests', () => {
       headers,
     );
     expect(ok.statusCode).toBe(200);
-    for (const broken of [
+    const brokenForms: Record<string, string>[] = [
       { 'product_id[0]': '7' },
       { 'product_id[0]': 'x', 'product_quantity[0]': '1' },
       { 'product_id[0]': '7', 'product_quantity[0]': '0' },
       {},
-    ]) {
+    ];
+    for (const broken of brokenForms) {
       expect((await post(app, 'multiple-add-to-cart', broken, headers)).statusCode).toBe(422);
     }
   });
