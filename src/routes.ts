@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteEntry } from './platform/navigation';
 import { routeNames, type RouteName } from './route_names';
 import type { PlaceholderOptions } from './views/pages/placeholder_page';
+import { loadAccountPages } from './views/pages/user/load_account_pages';
 
 export type RoutePage = ComponentType<{ route: RouteEntry }>;
 
@@ -33,6 +34,15 @@ const SearchPage: RoutePage = lazy(() =>
 const SearchCategoryProduct: RoutePage = lazy(() =>
   import('./views/pages/listing_pages').then((m) => ({ default: m.SearchCategoryProduct })),
 );
+const accountPage = (
+  name: 'LoginPhonePage' | 'LoginEmail' | 'Registration' | 'OtpPage' | 'PasswordResetPage' | 'UserInfoPage',
+): RoutePage => lazy(() => loadAccountPages().then((m) => ({ default: m[name] })));
+const LoginPhonePage = accountPage('LoginPhonePage');
+const LoginEmail = accountPage('LoginEmail');
+const Registration = accountPage('Registration');
+const OtpPage = accountPage('OtpPage');
+const PasswordResetPage = accountPage('PasswordResetPage');
+const UserInfoPage = accountPage('UserInfoPage');
 
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
@@ -45,12 +55,12 @@ const pages: Record<RouteName, RoutePage> = {
   '/search_category_product': SearchCategoryProduct,
   '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),
   '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
-  '/login_page': lazy(() => import('./views/pages/user/login_phone_page')),
-  '/registration_page': lazy(() => import('./views/pages/user/registration')),
-  '/login_email_page': lazy(() => import('./views/pages/user/login_email')),
-  '/otp_screen': lazy(() => import('./views/pages/user/otp_page')),
-  '/password_reset_page': lazy(() => import('./views/pages/user/password_reset_page')),
-  '/user_info_page': lazy(() => import('./views/pages/user/user_info_page')),
+  '/login_page': LoginPhonePage,
+  '/registration_page': Registration,
+  '/login_email_page': LoginEmail,
+  '/otp_screen': OtpPage,
+  '/password_reset_page': PasswordResetPage,
+  '/user_info_page': UserInfoPage,
   '/blog_view': placeholder('BlogView', 'none'),
   '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
   '/order_history': placeholder('OrderHistoryPage', 'bag'),

@@ -81,4 +81,3 @@ export const LoginEmail = observer(function LoginEmail({ route }: { route: Route
   );
 });
 
-export default LoginEmail;

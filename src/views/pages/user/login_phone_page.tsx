@@ -70,4 +70,3 @@ export const LoginPhonePage = observer(function LoginPhonePage({ route }: { rout
   );
 });
 
-export default LoginPhonePage;

@@ -98,4 +98,3 @@ export const OtpPage = observer(function OtpPage({ route }: { route: RouteEntry 
   );
 });
 
-export default OtpPage;

@@ -67,4 +67,3 @@ export const PasswordResetPage = observer(function PasswordResetPage({ route }: 
   );
 });
 
-export default PasswordResetPage;

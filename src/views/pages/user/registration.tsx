@@ -113,4 +113,3 @@ export const Registration = observer(function Registration({ route }: { route: R
   );
 });
 
-export default Registration;

@@ -210,4 +210,3 @@ export const UserInfoPage = observer(function UserInfoPage({ route }: { route: R
   );
 });
 
-export default UserInfoPage;
