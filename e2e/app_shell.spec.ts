@@ -9,7 +9,15 @@ async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Routes whose real screen exists; the others still show a page that echoes its argument. */
-const builtScreens: readonly string[] = ['/', '/home_page'];
+const builtScreens: readonly string[] = [
+  '/',
+  '/home_page',
+  '/product_details_page',
+  '/life_style_product_details_page',
+  '/review_list',
+  '/user_reviews_page',
+  '/add_review_page',
+];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 

@@ -34,9 +34,17 @@ export class AddReviewController {
   rating = DEFAULT_RATING;
   readonly titleController = new TextFieldController();
   readonly reviewController = new TextFieldController();
+  /** Counts the reviews sent, so that a form can start over after each. */
+  sentCount = 0;
 
   constructor() {
     makeAutoObservable(this, { titleController: false, reviewController: false }, { autoBind: true });
+  }
+
+  /** What SUBMIT copies from the form: the product and the stars chosen. */
+  setReview(proId: string, rating: number): void {
+    this.proId = proId;
+    this.rating = rating;
   }
 
   /** Sends the review; taps while one is on its way are ignored. */
@@ -61,6 +69,7 @@ export class AddReviewController {
         this.titleController.clear();
         this.reviewController.clear();
         this.rating = DEFAULT_RATING;
+        this.sentCount += 1;
       });
       if (page === REVIEW_PAGE) {
         // A list controller made now loads both lists as it starts; one already there is told to reload.

@@ -83,8 +83,9 @@ export class ProductDetailsController {
   lifeStyleSelectedSizeIndex = 0;
   /** The loaded product's id, while the shown record is that of the key asked for last; null otherwise. */
   loadedProductId: string | null = null;
-  /** The kind of record the last load asked for. */
+  /** The kind of record the last load asked for, and the key it asked by. */
   lastKind: RecordKind = 'normal';
+  requestedKey = '';
 
   private loadSerial = 0;
   /** The keys ("kind:key") that the shown record answers to: the key it was asked by, and its id. */
@@ -142,6 +143,7 @@ export class ProductDetailsController {
   private beginLoad(kind: RecordKind, key: string): { serial: number; sameProduct: boolean } {
     this.loadSerial += 1;
     this.lastKind = kind;
+    this.requestedKey = key;
     const sameProduct = this.recordKeys.has(`${kind}:${key}`);
     if (!sameProduct) {
       this.loadedProductId = null;

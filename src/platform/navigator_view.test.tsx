@@ -50,11 +50,11 @@ describe('NavigatorView', () => {
   it("hands the route's argument and parameters to the table's page", async () => {
     render(<NavigatorView nav={nav} table={routeTable} />);
     act(
-      () => void nav.open('/product_details_page', { argument: ['rose-water'], parameters: { proId: '12' } }),
+      () => void nav.open('/order_details', { argument: ['rose-water'], parameters: { proId: '12' } }),
     );
 
-    const page = await screen.findByTestId('page-/product_details_page');
-    expect(page.textContent).toContain('ProductDetailsPage');
+    const page = await screen.findByTestId('page-/order_details');
+    expect(page.textContent).toContain('OrderDetailsPage');
     expect(page.textContent).toContain('["rose-water"]');
     expect(page.textContent).toContain('{"proId":"12"}');
   });

@@ -90,6 +90,9 @@ const drawings = {
     </>
   ),
   star: <polygon points={starPoints(10, 4.2)} fill="currentColor" />,
+  star_border: <polygon points={starPoints(10, 4.2)} />,
+  remove: <path d="M5 12h14" />,
+  add: <path d="M5 12h14M12 5v14" />,
   close: <path d="m5.5 5.5 13 13M18.5 5.5l-13 13" />,
   cart_outline: (
     <>

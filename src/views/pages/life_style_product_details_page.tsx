@@ -1,0 +1,152 @@
+// Opened over the home page, this screen reuses its widgets; importing the home page keeps them in its
+// chunk (loaded at start) rather than split into common chunks that would add to the first load.
+import './home_page';
+import { observer } from 'mobx-react-lite';
+import { CartModel } from '../../models/cart_model';
+import type { LifeStyleData } from '../../models/life_style_prodect_details_model';
+import { numberText } from '../../models/json_readers';
+import { looseText } from '../../models/loose_text';
+import type { RouteEntry } from '../../platform/navigation';
+import { orientation } from '../../platform/orientation';
+import { share } from '../../platform/share';
+import { stockCount } from '../../controllers/guest_bag_merge';
+import { ServerHtml } from '../widgets/server_html';
+import { LifeStyleChoices } from '../widgets/product/life_style_choices';
+import { ProductBottomBar, ProductBottomBarSpace } from '../widgets/product/product_bottom_bar';
+import { ProductGallery } from '../widgets/product/product_gallery';
+import { ProductInfoBlock } from '../widgets/product/product_info_block';
+import { ProductPageFrame } from '../widgets/product/product_page_frame';
+import { ProductTabBand } from '../widgets/product/product_tab_band';
+import { RelatedProductsSection } from '../widgets/product/related_products_section';
+import { ReviewsSection } from '../widgets/product/reviews_section';
+import { routeParameter } from '../widgets/product/route_parameters';
+import { useProductScreen } from '../widgets/product/use_product_screen';
+
+/** The price lines of the chosen variant: the struck regular price only when it is above the selling one. */
+export function variantPrices(variant: LifeStyleData | undefined, regularFallback: string | undefined) {
+  const regular = variant?.regularPriceValue ?? 0;
+  const discount = variant?.discountPriceValue ?? 0;
+  const appPrice = variant?.appPriceValue ?? 0;
+  return {
+    price: looseText(variant?.discountPrice) ?? regularFallback ?? '',
+    struckPrice: regular > discount ? (looseText(variant?.regularPrice) ?? regularFallback ?? '') : undefined,
+    appPrice: appPrice > 0 ? (looseText(variant?.appPrice) ?? numberText(appPrice)) : undefined,
+  };
+}
+
+/** The screen of a Life Style product: colours and sizes, each size a product of its own. */
+export const LifeStyleProductDetailsPage = observer(function LifeStyleProductDetailsPage({
+  route,
+}: {
+  route: RouteEntry;
+}) {
+  const screen = useProductScreen('lifeStyle', route);
+  const { product, related, reviews, addReview, selectedTab, setSelectedTab, quantity, setQuantity } = screen;
+  const record = product.lifeStyleProductDetailsModel;
+  const details = record.productDetails;
+  const variant = product.lifeStyleVariant;
+  const prices = variantPrices(variant, routeParameter(route, 'regularPrice'));
+  const stock = stockCount(variant?.productInValue);
+  const reviewCount = details?.reviewCount;
+  const ratingTap = () => {
+    screen.openReviews(details);
+    screen.scrollTo(
+      orientation.isPortrait ? (1000 * orientation.height) / 784 : (750 * orientation.width) / 384,
+    );
+  };
+
+  const bottomBar = product.isLoading ? (
+    <ProductBottomBarSpace />
+  ) : (
+    <ProductBottomBar
+      lifeStyle
+      stock={stock}
+      quantity={quantity}
+      onQuantity={setQuantity}
+      isAdding={product.isAddingToCart}
+      canAdd={product.loadedProductId !== null && variant?.productId !== undefined}
+      onAdd={() => {
+        if (product.loadedProductId === null || variant?.productId === undefined) return;
+        void product.addToCart(
+          new CartModel({ product_id: numberText(variant.productId), product_quantity: String(quantity) }),
+          true,
+        );
+      }}
+    />
+  );
+
+  return (
+    <ProductPageFrame
+      testId={'page-' + route.name}
+      scrollRef={screen.scrollRef}
+      onRefresh={screen.refresh}
+      bottomBar={bottomBar}
+      busy={addReview.isLoading}
+    >
+      <ProductGallery
+        images={product.images}
+        record={details}
+        isWish={product.isWish}
+        heartEnabled={product.loadedProductId !== null}
+        onHeart={product.controlWishList}
+      />
+      <ProductInfoBlock
+        brand={details?.brandName ?? routeParameter(route, 'name') ?? ''}
+        name={details?.name ?? routeParameter(route, 'descriptionText') ?? ''}
+        rating={details?.avgRatingValue ?? 0}
+        reviewCount={
+          reviewCount === undefined ? (routeParameter(route, 'review') ?? '') : numberText(reviewCount)
+        }
+        price={prices.price}
+        struckPrice={prices.struckPrice}
+        appPrice={prices.appPrice}
+        cartRuleTitle={variant?.cartRuleTitleText ?? ''}
+        cartRuleDescription={variant?.cartRuleDescriptionText ?? ''}
+        shortDesc={details?.shortDesc ?? ''}
+        onRatingTap={ratingTap}
+      >
+        <LifeStyleChoices
+          colours={record.colorGroup ?? []}
+          selectedColor={product.lifeStyleSelectedColorIndex}
+          selectedSize={product.lifeStyleSelectedSizeIndex}
+          onColor={product.selectColor}
+          onSize={product.selectSize}
+        />
+      </ProductInfoBlock>
+      <ProductTabBand
+        selected={selectedTab}
+        showReview={!product.isLoading}
+        onDetails={() => setSelectedTab(0)}
+        onShare={() => {
+          setSelectedTab(1);
+          void share.share({ text: details?.shareLink ?? '', subject: 'subject' });
+        }}
+        onVideo={() => setSelectedTab(2)}
+        onReview={() => screen.openReviews(details)}
+      />
+      <div data-testid="product-tab-content" style={{ padding: '0 10px', minHeight: 40 }}>
+        {selectedTab === 0 ? <ServerHtml html={details?.longDesc} testId="product-long-description" /> : null}
+        {selectedTab === 3 ? (
+          <ReviewsSection
+            record={details}
+            showReviewForm={product.showReviewSection}
+            onReviewButton={() => void product.controlReviewSection()}
+            reviewsLoading={reviews.isLoading}
+            reviews={reviews.reviewList}
+            scrollRef={screen.scrollRef}
+          />
+        ) : null}
+      </div>
+      <div style={{ height: 40 }} />
+      {related.isLoading ? null : (
+        <RelatedProductsSection
+          products={related.productList}
+          onTap={screen.relatedTap}
+          scrollRef={screen.scrollRef}
+        />
+      )}
+    </ProductPageFrame>
+  );
+});
+
+export default LifeStyleProductDetailsPage;
