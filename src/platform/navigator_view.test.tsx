@@ -49,9 +49,7 @@ describe('NavigatorView', () => {
 
   it("hands the route's argument and parameters to the table's page", async () => {
     render(<NavigatorView nav={nav} table={routeTable} />);
-    act(
-      () => void nav.open('/order_details', { argument: ['rose-water'], parameters: { proId: '12' } }),
-    );
+    act(() => void nav.open('/order_details', { argument: ['rose-water'], parameters: { proId: '12' } }));
 
     const page = await screen.findByTestId('page-/order_details');
     expect(page.textContent).toContain('OrderDetailsPage');
