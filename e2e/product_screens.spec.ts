@@ -163,6 +163,21 @@ test('a related Life Style product replaces the normal screen, which keeps its c
   await expect(life.getByTestId('product-bottom-bar')).toBeVisible();
 });
 
+test('a product screen below another one shows its own product again when it is back on top', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openProduct(page, '/product_details_page', 'rose-glow-face-wash');
+  await expect(productPage(page).getByTestId('product-info')).toContainText('Rose Glow Face Wash');
+  await page.evaluate(() => window.kestravaTest?.navigator.open('/wish_list'));
+  await openProduct(page, '/product_details_page', 'neem-saban');
+  await expect(topPage(page).getByTestId('product-info')).toContainText('নিম সাবান');
+  await page.goBack();
+  await page.goBack();
+  await expect(topPage(page).getByTestId('product-info')).toContainText('Rose Glow Face Wash');
+  await expect(topPage(page).getByTestId('add-to-cart')).toBeEnabled();
+});
+
 test('a signed-in shopper adds to the server bag and toggles the heart', async ({ page, request }) => {
   await openApp(page);
   await signInAsShopper(page, request);

@@ -8,17 +8,13 @@ import { numberText } from '../../models/json_readers';
 import { looseText } from '../../models/loose_text';
 import type { RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
-import { share } from '../../platform/share';
 import { stockCount } from '../../controllers/guest_bag_merge';
-import { ServerHtml } from '../widgets/server_html';
 import { LifeStyleChoices } from '../widgets/product/life_style_choices';
 import { ProductBottomBar, ProductBottomBarSpace } from '../widgets/product/product_bottom_bar';
 import { ProductGallery } from '../widgets/product/product_gallery';
 import { ProductInfoBlock } from '../widgets/product/product_info_block';
+import { ProductLowerSections } from '../widgets/product/product_lower_sections';
 import { ProductPageFrame } from '../widgets/product/product_page_frame';
-import { ProductTabBand } from '../widgets/product/product_tab_band';
-import { RelatedProductsSection } from '../widgets/product/related_products_section';
-import { ReviewsSection } from '../widgets/product/reviews_section';
 import { routeParameter } from '../widgets/product/route_parameters';
 import { useProductScreen } from '../widgets/product/use_product_screen';
 
@@ -41,7 +37,7 @@ export const LifeStyleProductDetailsPage = observer(function LifeStyleProductDet
   route: RouteEntry;
 }) {
   const screen = useProductScreen('lifeStyle', route);
-  const { product, related, reviews, addReview, selectedTab, setSelectedTab, quantity, setQuantity } = screen;
+  const { product, addReview, quantity, setQuantity } = screen;
   const record = product.lifeStyleProductDetailsModel;
   const details = record.productDetails;
   const variant = product.lifeStyleVariant;
@@ -113,38 +109,7 @@ export const LifeStyleProductDetailsPage = observer(function LifeStyleProductDet
           onSize={product.selectSize}
         />
       </ProductInfoBlock>
-      <ProductTabBand
-        selected={selectedTab}
-        showReview={!product.isLoading}
-        onDetails={() => setSelectedTab(0)}
-        onShare={() => {
-          setSelectedTab(1);
-          void share.share({ text: details?.shareLink ?? '', subject: 'subject' });
-        }}
-        onVideo={() => setSelectedTab(2)}
-        onReview={() => screen.openReviews(details)}
-      />
-      <div data-testid="product-tab-content" style={{ padding: '0 10px', minHeight: 40 }}>
-        {selectedTab === 0 ? <ServerHtml html={details?.longDesc} testId="product-long-description" /> : null}
-        {selectedTab === 3 ? (
-          <ReviewsSection
-            record={details}
-            showReviewForm={product.showReviewSection}
-            onReviewButton={() => void product.controlReviewSection()}
-            reviewsLoading={reviews.isLoading}
-            reviews={reviews.reviewList}
-            scrollRef={screen.scrollRef}
-          />
-        ) : null}
-      </div>
-      <div style={{ height: 40 }} />
-      {related.isLoading ? null : (
-        <RelatedProductsSection
-          products={related.productList}
-          onTap={screen.relatedTap}
-          scrollRef={screen.scrollRef}
-        />
-      )}
+      <ProductLowerSections screen={screen} details={details} videoCard={false} />
     </ProductPageFrame>
   );
 });

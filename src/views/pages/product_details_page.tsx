@@ -7,16 +7,11 @@ import type { ProductDetailsMode } from '../../models/product_details_model';
 import { numberText } from '../../models/json_readers';
 import type { RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
-import { share } from '../../platform/share';
-import { EmptyCard } from '../screens/empty_cart';
-import { ServerHtml } from '../widgets/server_html';
 import { ProductBottomBar, ProductBottomBarSpace } from '../widgets/product/product_bottom_bar';
 import { ProductGallery } from '../widgets/product/product_gallery';
 import { ProductInfoBlock } from '../widgets/product/product_info_block';
+import { ProductLowerSections } from '../widgets/product/product_lower_sections';
 import { ProductPageFrame } from '../widgets/product/product_page_frame';
-import { ProductTabBand } from '../widgets/product/product_tab_band';
-import { RelatedProductsSection } from '../widgets/product/related_products_section';
-import { ReviewsSection } from '../widgets/product/reviews_section';
 import { routeParameter } from '../widgets/product/route_parameters';
 import { useProductScreen } from '../widgets/product/use_product_screen';
 
@@ -40,7 +35,7 @@ export function normalPrices(record: ProductDetailsMode, regularFallback: string
 /** The screen of a normal product. */
 export const ProductDetailsPage = observer(function ProductDetailsPage({ route }: { route: RouteEntry }) {
   const screen = useProductScreen('normal', route);
-  const { product, related, reviews, addReview, selectedTab, setSelectedTab, quantity, setQuantity } = screen;
+  const { product, addReview, quantity, setQuantity } = screen;
   const record = product.productDetailsModel;
   const prices = normalPrices(record, routeParameter(route, 'regularPrice'));
   const stock = record.productIn ?? 0;
@@ -98,46 +93,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ route }
         shortDesc={record.shortDesc ?? ''}
         onRatingTap={ratingTap}
       />
-      <ProductTabBand
-        selected={selectedTab}
-        showReview={!product.isLoading}
-        onDetails={() => setSelectedTab(0)}
-        onShare={() => {
-          setSelectedTab(1);
-          void share.share({ text: record.shareLink ?? '', subject: 'subject' });
-        }}
-        onVideo={() => setSelectedTab(2)}
-        onReview={() => screen.openReviews(record)}
-      />
-      <div data-testid="product-tab-content" style={{ padding: '0 10px', minHeight: 40 }}>
-        {selectedTab === 0 ? <ServerHtml html={record.longDesc} testId="product-long-description" /> : null}
-        {selectedTab === 2 ? (
-          <EmptyCard
-            title="No Video Found"
-            subtitle="Sorry! This product does not have any video link"
-            imagePath=""
-            showButton={false}
-          />
-        ) : null}
-        {selectedTab === 3 ? (
-          <ReviewsSection
-            record={record}
-            showReviewForm={product.showReviewSection}
-            onReviewButton={() => void product.controlReviewSection()}
-            reviewsLoading={reviews.isLoading}
-            reviews={reviews.reviewList}
-            scrollRef={screen.scrollRef}
-          />
-        ) : null}
-      </div>
-      <div style={{ height: 40 }} />
-      {related.isLoading ? null : (
-        <RelatedProductsSection
-          products={related.productList}
-          onTap={screen.relatedTap}
-          scrollRef={screen.scrollRef}
-        />
-      )}
+      <ProductLowerSections screen={screen} details={record} videoCard />
     </ProductPageFrame>
   );
 });

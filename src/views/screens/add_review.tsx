@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { BodyText } from '../../constraints/body_text';
 import {
   AddReviewController,
@@ -103,7 +103,20 @@ const ReviewField = observer(function ReviewField({ label, field, error, multili
         {label}
       </label>
       {multiline ? (
-        <textarea {...common} rows={5} onChange={(event) => field.setText(event.target.value)} />
+        <textarea
+          {...common}
+          rows={5}
+          onChange={(event) => field.setText(event.target.value)}
+          // Five lines high, growing with the text up to twenty.
+          style={
+            {
+              ...common.style,
+              fieldSizing: 'content',
+              minHeight: '7.5em',
+              maxHeight: '30em',
+            } as CSSProperties
+          }
+        />
       ) : (
         <input
           {...common}

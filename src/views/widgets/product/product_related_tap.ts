@@ -1,6 +1,5 @@
 import { numberText } from '../../../models/json_readers';
 import type { ProductsModel } from '../../../models/products_model';
-import { appEvents } from '../../../platform/app_events';
 import { container, type ControllerClass } from '../../../platform/container';
 import { navigator, type RouteEntry } from '../../../platform/navigation';
 import {
@@ -8,25 +7,9 @@ import {
   LIFE_STYLE_PRODUCT_DETAILS_ROUTE,
   parameterText,
   PRODUCT_DETAILS_ROUTE,
-  productViewValue,
-  VIEW_CONTENT_EVENT,
 } from '../product_route';
 
 export type ProductScreenKind = 'normal' | 'lifeStyle';
-
-/** Reports the view of a related product. */
-export function logRelatedView(product: ProductsModel): void {
-  appEvents().logEvent(
-    VIEW_CONTENT_EVENT,
-    {
-      fb_content: JSON.stringify({ pro_name: product.name ?? null }),
-      fb_content_id: product.productId === undefined ? undefined : numberText(product.productId),
-      fb_content_type: 'Product',
-      fb_currency: 'BDT',
-    },
-    productViewValue(product),
-  );
-}
 
 /** The key a related product opens with: its slug on the normal screen, its id on the life-style one. */
 export function relatedKey(kind: ProductScreenKind, product: ProductsModel): string {

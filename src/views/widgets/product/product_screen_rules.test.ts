@@ -5,6 +5,8 @@ import { ProductsModel } from '../../../models/products_model';
 import type { RouteEntry } from '../../../platform/navigation';
 import { variantPrices } from '../../pages/life_style_product_details_page';
 import { normalPrices } from '../../pages/product_details_page';
+import { appEvents } from '../../../platform/app_events';
+import { logProductView } from '../product_route';
 import { reviewDate, ratingText } from '../review_parts';
 import { swatchColor } from './life_style_choices';
 import { badgesOf } from './product_gallery';
@@ -160,6 +162,23 @@ describe('a related product', () => {
   ])('%s opens by %s', (_name, kind, fields, key, stays) => {
     expect(relatedKey(kind, product(fields))).toBe(key);
     expect(staysOnScreen(kind, product(fields))).toBe(stays);
+  });
+
+  it('is reported as a view with its name under "pro_name"', () => {
+    const before = appEvents().events.length;
+    logProductView(product({ product_id: 9, name: 'Soap', app_price: 0, regular_price: '120' }), 'pro_name');
+    expect(appEvents().events.slice(before)).toEqual([
+      {
+        name: 'fb_mobile_content_view',
+        parameters: {
+          fb_content: '{"pro_name":"Soap"}',
+          fb_content_id: '9',
+          fb_content_type: 'Product',
+          fb_currency: 'BDT',
+        },
+        valueToSum: 120,
+      },
+    ]);
   });
 
   it('hands the other screen every absent field as "null", brand and name included', () => {

@@ -8,8 +8,8 @@ import type { ProductDetailsMode } from '../../../models/product_details_model';
 import type { ProductsModel } from '../../../models/products_model';
 import { navigator, type RouteEntry } from '../../../platform/navigation';
 import { useController } from '../../../platform/use_controller';
+import { logProductView } from '../product_route';
 import {
-  logRelatedView,
   type ProductScreenKind,
   relatedKey,
   replaceProductScreen,
@@ -111,7 +111,7 @@ export function useProductScreen(kind: ProductScreenKind, route: RouteEntry) {
 
   const relatedTap = useCallback(
     (tapped: ProductsModel) => {
-      logRelatedView(tapped);
+      logProductView(tapped, 'pro_name');
       const key = relatedKey(kind, tapped);
       setSelectedTab(0);
       setQuantity(1);
