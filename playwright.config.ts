@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import { E2E_DIST_DIR } from './scripts/build_env.mjs';
 
 // Browsers come from the machine (Debian's chromium or CHROMIUM_PATH), never from a download.
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -64,7 +65,8 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `${baseURL}__dev/health`,
-    env: { PORT: String(port), KESTRAVA_DEV: '1' },
+    // The test build (with its test handles) lives in its own folder; `npm test` builds it there.
+    env: { HOST: '127.0.0.1', PORT: String(port), KESTRAVA_DEV: '1', KESTRAVA_DIST_DIR: E2E_DIST_DIR },
     reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',

@@ -1,14 +1,22 @@
 import { loadEnv } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, mergeConfig, type ConfigEnv, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { preloadFirstScreen } from './scripts/preload_first_screen';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 import { readFileSync } from 'node:fs';
+import {
+  BuildSettingError,
+  buildSettings,
+  checkBuildSettings,
+  type BuildSettings,
+} from './scripts/build_settings.ts';
+import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
+import { STAND_IN_BUILD_ENV } from './scripts/build_env.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig(({ mode }) => {
+function appConfig({ mode }: ConfigEnv): ViteUserConfig {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase =
     env.VITE_API_BASE_URL !== undefined && env.VITE_API_BASE_URL !== '' ? env.VITE_API_BASE_URL : '/api/v4/';
@@ -18,7 +26,6 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     build: {
-      outDir: 'dist',
       manifest: true,
       sourcemap: false,
     },
@@ -29,4 +36,27 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
     },
   };
-});
+}
+
+/** What keeps a build safe to ship: required settings, its own folder for test builds, the page's policy. */
+function safeBuildConfig({ command, mode }: ConfigEnv): ViteUserConfig {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  let settings: BuildSettings;
+  try {
+    if (command === 'build') checkBuildSettings(env);
+    settings = buildSettings(env);
+  } catch (error) {
+    if (!(error instanceof BuildSettingError)) throw error;
+    // The message says what to set; a stack trace would only bury it.
+    console.error(`\nThe build cannot start: ${error.message}\n`);
+    process.exit(1);
+  }
+  return {
+    plugins: [contentSecurityPolicyMeta(settings.contentSecurityPolicy)],
+    build: { outDir: settings.outDir },
+    // Unit tests run the app's code with the development settings of the stand-in server.
+    test: { env: { ...STAND_IN_BUILD_ENV } },
+  };
+}
+
+export default defineConfig((configEnv) => mergeConfig(appConfig(configEnv), safeBuildConfig(configEnv)));

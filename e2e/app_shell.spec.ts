@@ -12,6 +12,7 @@ async function openApp(page: Page, path = '/'): Promise<void> {
 const builtScreens: readonly string[] = [
   '/',
   '/home_page',
+  '/multiple_search',
   '/product_details_page',
   '/life_style_product_details_page',
   '/review_list',
@@ -66,7 +67,7 @@ test('the browser Back button returns one page, and hidden pages keep their plac
   await openApp(page);
   await page.getByRole('button', { name: 'CATEGORY' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
-  await expect(topPage(page)).toContainText('["0"]');
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('Categories');
   await page.getByRole('button', { name: 'BLOGFEED' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/blog_feed');
   await page.goBack();

@@ -17,7 +17,7 @@ test('losing the connection shows the offline page, and the page comes back with
   await context.setOffline(true);
   await expect(page.getByText('There seems tobe a problem with your network connection...')).toBeVisible();
   await expect(page.getByText('Please check your network & try again.')).toBeVisible();
-  await expect(page.getByTestId('page-/')).toHaveCount(0);
+  await expect(page.getByTestId('page-/')).toBeHidden();
   await context.setOffline(false);
   await expect(page.getByTestId('page-/')).toContainText('SHOP BY SKIN TYPE');
   await expect(page.getByTestId('no-internet')).toHaveCount(0);

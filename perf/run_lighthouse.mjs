@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import process from 'node:process';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { STAND_IN_BUILD_ENV } from '../scripts/build_env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const perfDir = path.join(root, 'perf');
@@ -49,7 +50,7 @@ async function main() {
   if (!existsSync(path.join(perfDir, 'node_modules', 'lighthouse'))) {
     run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: perfDir });
   }
-  run(path.join(root, 'node_modules/.bin/vite'), ['build'], { env: { ...process.env, VITE_API_BASE_URL: '/api/v4/' } });
+  run(path.join(root, 'node_modules/.bin/vite'), ['build'], { env: { ...process.env, ...STAND_IN_BUILD_ENV } });
 
   const port = await freePort();
   const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {

@@ -5,6 +5,7 @@ import { rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 import { formatSummary, readReport, summarize } from './test_summary.mjs';
+import { E2E_BUILD_ENV, E2E_DIST_DIR } from './build_env.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const UNIT_REPORT = 'reports/unit.json';
@@ -26,13 +27,14 @@ const STEPS = [
     command: bin('vite'),
     args: ['build'],
     // The end-to-end tests serve this build from the stand-in server, so the app talks to its own origin.
-    env: { VITE_API_BASE_URL: '/api/v4/', VITE_TEST_HOOKS: '1' },
+    // It holds the test handles, so it goes to its own folder (dist-e2e/), never to dist/.
+    env: E2E_BUILD_ENV,
   },
   {
     name: 'size',
     title: 'First-load size budget',
     command: process.execPath,
-    args: ['scripts/first_load_size.mjs', 'dist'],
+    args: ['scripts/first_load_size.mjs', E2E_DIST_DIR],
   },
   {
     name: 'chromium',

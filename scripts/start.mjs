@@ -1,8 +1,17 @@
 // `npm start`: builds the app to talk to the server it is served from, then starts the stand-in server.
+// The build gets the stand-in server's development settings (its request token included), never a real one.
 import { spawn, spawnSync } from 'node:child_process';
 import process from 'node:process';
+import { STAND_IN_BUILD_ENV } from './build_env.mjs';
 
-const env = { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? '/api/v4/' };
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? STAND_IN_BUILD_ENV.VITE_API_BASE_URL,
+  VITE_OTP_REQUEST_TOKEN: STAND_IN_BUILD_ENV.VITE_OTP_REQUEST_TOKEN,
+};
+// A build with test handles belongs to the end-to-end tests only.
+delete env.VITE_TEST_HOOKS;
+delete env.KESTRAVA_DIST_DIR;
 
 const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -8,15 +8,22 @@ import { buildServer } from './app';
 import { defineState, resetData } from './data/state';
 import { SCOPE_HEADER } from './scope';
 
-const INDEX_HTML = '<!doctype html><title>Kestrava</title><div id="root"></div>';
+const PAGE_POLICY = "default-src 'self'; img-src 'self' https://img.test";
+const INDEX_HTML =
+  '<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; ' +
+  'img-src &#39;self&#39; https://img.test" /><title>Kestrava</title><div id="root"></div>';
 let distDir: string;
 let emptyDir: string;
 const servers: FastifyInstance[] = [];
 
-function server(options: { dev?: boolean; dist?: 'built' | 'missing' } = {}): FastifyInstance {
+/** A server on "http://localhost", the address `inject` sends its requests to unless told otherwise. */
+function server(
+  options: { dev?: boolean; dist?: 'built' | 'missing'; origin?: string } = {},
+): FastifyInstance {
   const app = buildServer({
     dev: options.dev ?? false,
     distDir: options.dist === 'missing' ? emptyDir : distDir,
+    origin: options.origin ?? 'http://localhost',
   });
   servers.push(app);
   return app;
@@ -27,6 +34,8 @@ beforeAll(() => {
   emptyDir = mkdtempSync(join(tmpdir(), 'kestrava-empty-'));
   writeFileSync(join(distDir, 'index.html'), INDEX_HTML);
   writeFileSync(join(distDir, 'app.js'), 'console.log(1);');
+  mkdirSync(join(distDir, '.vite'));
+  writeFileSync(join(distDir, '.vite', 'manifest.json'), '{"index.html":{"file":"app.js","isEntry":true}}');
 });
 
 afterEach(async () => {
@@ -57,14 +66,14 @@ describe('API', () => {
   });
 
   it('points the rating picture at a picture this server draws', async () => {
-    const app = server();
+    const app = server({ origin: 'http://127.0.0.1:4100' });
     const res = await app.inject({
       method: 'GET',
       url: '/api/v4/get-rate-us-image',
       headers: { host: 'shop.test:9000' },
     });
     const { image } = res.json<{ image: string }>();
-    expect(image).toBe('http://shop.test:9000/images/banner/rate-us.svg');
+    expect(image).toBe('http://127.0.0.1:4100/images/banner/rate-us.svg');
     const picture = await app.inject({ method: 'GET', url: new URL(image).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
@@ -128,7 +137,7 @@ describe('serving the app', () => {
   it('says how to build the app when there is no build', async () => {
     const res = await server({ dist: 'missing' }).inject({ method: 'GET', url: '/my_cart' });
     expect(res.statusCode).toBe(503);
-    expect(res.body).toContain('npm run build');
+    expect(res.body).toContain('npm start');
   });
 });
 
@@ -295,5 +304,105 @@ describe('dev endpoints', () => {
     const res = await app.inject({ method: 'GET', url: '/api/v4/get-notice' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(res.json()).toEqual({ title: 'late' });
+  });
+});
+
+describe('addresses in answers', () => {
+  it.each(['shop.test:9000', 'evil.example', '127.0.0.1:1'])(
+    'builds picture and next-page addresses on its own address, whatever the Host (%s)',
+    async (host) => {
+      const app = server({ origin: 'http://192.168.1.20:8080' });
+      const home = await app.inject({ method: 'GET', url: '/api/v4/app-home-api/0', headers: { host } });
+      const pictures = home.body.match(/https?:\/\/[^"/]+\/images\//g) ?? [];
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(new Set(pictures)).toEqual(new Set(['http://192.168.1.20:8080/images/']));
+
+      const listing = await app.inject({
+        method: 'GET',
+        url: '/api/v4/collection/filtering?sort_price=ASC',
+        headers: { host },
+      });
+      const { next_page_url: next } = listing.json<{ next_page_url: string }>();
+      expect(next).toMatch(/^http:\/\/192\.168\.1\.20:8080\/api\/v4\/collection\/filtering\?/);
+    },
+  );
+});
+
+describe('safety headers', () => {
+  it.each([
+    '/',
+    '/my_cart',
+    '/app.js',
+    '/api/v4/get-notice',
+    '/images/product/rose-cream.svg',
+    '/missing.js',
+  ])('GET %s carries the page policy with frame-ancestors, nosniff and a referrer policy', async (url) => {
+    const res = await server().inject({ method: 'GET', url });
+    expect(res.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('still forbids framing and plug-ins when there is no build to take the policy from', async () => {
+    const res = await server({ dist: 'missing' }).inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(503);
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'",
+    );
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each(['/.vite/manifest.json', '/%2Evite/manifest.json', '/assets/../.vite/manifest.json'])(
+    'does not serve the build manifest (%s)',
+    async (url) => {
+      const res = await server().inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('isEntry');
+    },
+  );
+});
+
+describe('who may use the dev endpoints', () => {
+  const OWN = 'http://127.0.0.1:4100';
+  const ask = (app: FastifyInstance, headers: Record<string, string>) =>
+    app.inject({ method: 'GET', url: '/__dev/requests', headers });
+
+  it.each([
+    [{ host: '127.0.0.1:4100' }, 200],
+    [{ host: '127.0.0.1:4100', origin: OWN }, 200],
+    [{ host: 'evil.example:4100' }, 403],
+    [{ host: 'localhost:4100' }, 403],
+    [{ host: '127.0.0.1:4101' }, 403],
+    [{ host: '127.0.0.1' }, 403],
+    [{ host: '127.0.0.1:4100', origin: 'http://evil.example' }, 403],
+    [{ host: '127.0.0.1:4100', origin: 'http://127.0.0.1:4101' }, 403],
+    [{ host: '127.0.0.1:4100', origin: 'null' }, 403],
+  ])('on %j answers %i', async (headers, status) => {
+    const res = await ask(server({ dev: true, origin: OWN }), headers);
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('answers only on the loopback address when the server is open to the network', async () => {
+    const app = server({ dev: true, origin: 'http://192.168.1.20:4100' });
+    expect((await ask(app, { host: '192.168.1.20:4100' })).statusCode).toBe(403);
+    expect((await ask(app, { host: '127.0.0.1:4100' })).statusCode).toBe(200);
+  });
+
+  it('queues nothing for a refused caller, and the shop itself answers any Host', async () => {
+    const app = server({ dev: true, origin: OWN });
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/__dev/next-answer',
+      headers: { host: 'rebound.example:4100', origin: 'http://rebound.example:4100' },
+      payload: { path: '/api/v4/get-notice', status: 500 },
+    });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json<{ error: string }>().error).toContain('http://127.0.0.1:4100');
+    const notice = await app.inject({
+      method: 'GET',
+      url: '/api/v4/get-notice',
+      headers: { host: 'rebound.example:4100' },
+    });
+    expect(notice.statusCode).toBe(200);
   });
 });

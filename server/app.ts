@@ -4,6 +4,8 @@ import formbody from '@fastify/formbody';
 import { registerApi } from './api/index';
 import { installDev } from './dev';
 import { registerImages } from './images';
+import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
+import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
 
 export interface ServerOptions {
@@ -12,12 +14,17 @@ export interface ServerOptions {
   /** Turns on the `/__dev/` endpoints used in development and end-to-end tests. */
   dev?: boolean;
   logger?: boolean;
+  /** The address the server is reached at; answers build picture and page addresses on it. */
+  origin?: string;
 }
 
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  decorateOrigin(app, options.origin ?? DEFAULT_ORIGIN);
+  installSecurityHeaders(app, distDir);
 
   void app.register(formbody);
   // The app may send a body of any type; keep it as text rather than refusing it.
@@ -26,7 +33,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.dev) installDev(app);
   registerImages(app);
   void app.register(registerApi);
-  void app.register(async (instance) => registerApp(instance, options.distDir ?? DEFAULT_DIST_DIR));
+  void app.register(async (instance) => registerApp(instance, distDir));
 
   return app;
 }

@@ -3,6 +3,7 @@ import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
 import { installDevSignIn } from './dev_sign_in';
+import { isLoopback, originOf } from './origin';
 
 /**
  * Development and test endpoints: queue canned answers for the next matching requests, reset the
@@ -155,12 +156,48 @@ function isLogged(url: string): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The address the development endpoints answer on: the loopback address of the server's own address, or
+ * 127.0.0.1 on its port when it is reached on the network.
+ */
+export function devOrigin(serverOrigin: string): string {
+  const own = new URL(serverOrigin);
+  return isLoopback(own.hostname) ? own.origin : new URL(`http://127.0.0.1:${own.port || '80'}`).origin;
+}
+
+function hostOrigin(host: string | undefined): string | null {
+  if (host === undefined || host === '' || /[/@?#\\\s]/.test(host)) return null;
+  try {
+    return new URL(`http://${host}`).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A page on another site (or one reached by a rebound DNS name) must not drive the development endpoints:
+ * they answer only requests sent to the loopback address, from no page or from the app's own.
+ */
+export function isDevCaller(request: Pick<FastifyRequest, 'headers'>, serverOrigin: string): boolean {
+  const allowed = devOrigin(serverOrigin);
+  const { host, origin } = request.headers;
+  if (hostOrigin(host) !== allowed) return false;
+  return origin === undefined || origin === allowed;
+}
+
 export function installDev(app: FastifyInstance): void {
   const answers = new AnswerQueue();
   const logs = new Map<string, SeenRequest[]>();
   const entries = new WeakMap<FastifyRequest, SeenRequest>();
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
+    if (pathOf(request.url).startsWith(DEV_PREFIX) && !isDevCaller(request, originOf(request))) {
+      return sendJson(
+        reply,
+        { error: `the development endpoints answer only ${devOrigin(originOf(request))} itself` },
+        { status: 403 },
+      );
+    }
     if (!isLogged(request.url)) return;
     const authorization = request.headers.authorization;
     const entry: SeenRequest = {

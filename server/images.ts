@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { originOf } from './origin';
 
 /**
  * Pictures of the stand-in shop, drawn here as SVG: a coloured card with the picture's name, so that
@@ -24,9 +25,9 @@ export function imagePath(kind: string, name: string): string {
   return `/images/${encodeURIComponent(kind)}/${encodeURIComponent(name)}.svg`;
 }
 
-/** The picture's absolute address on the server that answers `request`. */
+/** The picture's absolute address on this server's own address (not on the request's Host header). */
 export function imageUrl(request: FastifyRequest, kind: string, name: string): string {
-  return `${request.protocol}://${request.host}${imagePath(kind, name)}`;
+  return `${originOf(request)}${imagePath(kind, name)}`;
 }
 
 function hue(text: string): number {

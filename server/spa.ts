@@ -24,6 +24,8 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
     index: ['index.html'],
     cacheControl: false,
     preCompressed: true,
+    // Not the build's own bookkeeping (.vite/manifest.json) nor any other dot file.
+    dotfiles: 'ignore',
     // Files under assets/ carry a hash of their content in their name, so they never change.
     setHeaders: (res, path) => {
       if (path.includes('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
@@ -40,7 +42,10 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
       return reply
         .code(503)
         .type('text/plain; charset=utf-8')
-        .send('The app is not built yet: run `npm run build`, then reload this page.');
+        .send(
+          'The app is not built yet: `npm start` builds it (the end-to-end tests build theirs with ' +
+            '`node scripts/run_tests.mjs build`); then reload this page.',
+        );
     }
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   });

@@ -1,8 +1,6 @@
 // Build settings of the app. Each comes from a VITE_ variable at build time; the defaults below are for
-// development against the stand-in shop server only.
-
-/** A made-up request token for development builds; the real one is a build setting shared with the shop. */
-const DEVELOPMENT_OTP_REQUEST_TOKEN = 'kestrava-development-request-token';
+// development against the stand-in shop server only. The request token has no default: a build refuses
+// to start without it (npm start and npm test give the stand-in server's development value).
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -22,10 +20,10 @@ const DEFAULT_FACEBOOK_PAGE_URL = 'https://www.facebook.com/kestrava';
 
 export const config = {
   facebookPageUrl: setting(import.meta.env.VITE_FACEBOOK_PAGE_URL, DEFAULT_FACEBOOK_PAGE_URL),
-  /** Empty: built from the page address with the app's own link scheme. */
+  /** Tried first when it is a link the link handler opens (https); empty: the page opens in the browser. */
   facebookAppLink: setting(import.meta.env.VITE_FACEBOOK_APP_LINK, ''),
   /** The REST base URL, ending in "/api/v4/". */
   apiBaseUrl: absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL)),
   /** The 34-character request token hashed into the "Otp-Token" header. Never log it. */
-  otpRequestToken: setting(import.meta.env.VITE_OTP_REQUEST_TOKEN, DEVELOPMENT_OTP_REQUEST_TOKEN),
+  otpRequestToken: import.meta.env.VITE_OTP_REQUEST_TOKEN ?? '',
 };

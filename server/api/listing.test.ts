@@ -4,7 +4,7 @@ import { buildServer } from '../app';
 import { categoryLine } from '../data/categories';
 import { findProductById, PRODUCT_COUNT } from '../data/products';
 
-const app = buildServer();
+const app = buildServer({ origin: 'http://shop.test:9000' });
 afterAll(() => app.close());
 
 const HOST = 'shop.test:9000';

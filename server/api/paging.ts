@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { originOf } from '../origin';
 
 /**
  * One page of a paged answer, with the shop's paginator keys. The page comes from the `page` query (1 when
- * absent or not a page number); the page addresses are absolute, on the host the request was sent to, and
- * keep every other query key of the request.
+ * absent or not a page number); the page addresses are absolute, on the server's own address (never on the
+ * request's Host header), and keep every other query key of the request.
  */
 export function pagedAnswer<T>(
   request: FastifyRequest,
@@ -17,7 +18,7 @@ export function pagedAnswer<T>(
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
   const start = (page - 1) * perPage;
   const data = items.slice(start, start + perPage).map(toJson);
-  const path = `${request.protocol}://${request.host}${url.pathname}`;
+  const path = `${originOf(request)}${url.pathname}`;
   const pageUrl = (n: number) => {
     url.searchParams.set('page', String(n));
     return `${path}?${url.searchParams.toString()}`;

@@ -5,7 +5,7 @@ import { reviewStore } from '../data/reviews';
 import { resetData } from '../data/state';
 import { SCOPE_HEADER } from '../scope';
 
-const app = buildServer();
+const app = buildServer({ origin: 'http://shop.test:9000' });
 afterAll(() => app.close());
 afterEach(() => resetData());
 

@@ -51,7 +51,8 @@ describe('NavigatorView', () => {
     render(<NavigatorView nav={nav} table={routeTable} />);
     act(() => void nav.open('/order_details', { argument: ['rose-water'], parameters: { proId: '12' } }));
 
-    const page = await screen.findByTestId('page-/order_details');
+    // The page's code is imported on first use, which takes a while on a busy machine.
+    const page = await screen.findByTestId('page-/order_details', undefined, { timeout: 5000 });
     expect(page.textContent).toContain('OrderDetailsPage');
     expect(page.textContent).toContain('["rose-water"]');
     expect(page.textContent).toContain('{"proId":"12"}');

@@ -12,6 +12,7 @@ import { useController } from '../../platform/use_controller';
 import { HomePageShimmer } from '../shimmers/home_page_shimmer';
 import { AppButton } from '../widgets/app_button';
 import { BlogAutoScrollSlider } from '../widgets/blog_auto_scroll_slider';
+import { OfflineSwap } from '../widgets/connection_watch';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 import { DrawerOverlay } from '../widgets/drawer_overlay';
@@ -26,7 +27,6 @@ import {
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
-import { NoInternetConnectionPage } from './no_internet_connection_page';
 
 const PINK = '#EC138D';
 
@@ -236,8 +236,8 @@ const HomeSections = observer(function HomeSections() {
   );
 });
 
-/** The home page: notice, app bar, the sections of the home answer, the drawer and the bottom bar. */
-export const HomePage = observer(function HomePage({ route }: { route: RouteEntry }) {
+/** Notice, app bar, the sections of the home answer, the drawer and the bottom bar. */
+const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }) {
   const home = useController(HomePageDataController);
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -254,7 +254,6 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
     // Only a change of the connection asks again, not every change of the loading flag.
   }, [reconnected, home]);
 
-  if (connection.isOffline) return <NoInternetConnectionPage />;
   return (
     <div
       data-testid={'page-' + route.name}
@@ -283,12 +282,25 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
       )}
       <CustomBottomNavigationBar />
       <PrivilegesButton />
-      <DrawerOverlay open={drawerOpen} onClose={closeDrawer} label="Menu">
+      <DrawerOverlay open={drawerOpen && !connection.isOffline} onClose={closeDrawer} label="Menu">
         <Suspense fallback={null}>
           <CustomDrawer onClose={closeDrawer} />
         </Suspense>
       </DrawerOverlay>
     </div>
+  );
+});
+
+/**
+ * The home page. While the connection is lost the offline page shows alone; the screen stays mounted behind
+ * it, so that the shopper comes back to the same sections at the same place.
+ */
+export const HomePage = observer(function HomePage({ route }: { route: RouteEntry }) {
+  const connection = useController(InternetConnectionController);
+  return (
+    <OfflineSwap offline={connection.isOffline}>
+      <HomeScreen route={route} />
+    </OfflineSwap>
   );
 });
 

@@ -5,7 +5,7 @@ import { HeaderText } from '../../constraints/header_text';
 import { CategoriesController } from '../../controllers/categories_controller';
 import type { CategoriesModel } from '../../models/categories_model';
 import { config } from '../../config';
-import { launcher } from '../../platform/launcher';
+import { isLaunchable, launcher } from '../../platform/launcher';
 import { navigator } from '../../platform/navigation';
 import { h, sp } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
@@ -24,17 +24,25 @@ export function categoryListingArgument(node: CategoriesModel): [string, string]
   ];
 }
 
-/** The shop's page in the Facebook app when it opens, else in the browser; a failure shows nothing. */
+/**
+ * The shop's page in the Facebook app when it opens, else in the browser; a failure shows nothing. The app is
+ * tried only by a link that the link handler opens (an https app link set in the build settings); without
+ * one (the app's own scheme is not such a link) the page opens in the browser at once.
+ */
 export async function openCommunityPage(): Promise<void> {
-  const page = config.facebookPageUrl;
-  const appLink = config.facebookAppLink !== '' ? config.facebookAppLink : 'fb://facewebmodal/f?href=' + page;
-  if (await launcher.openExternal(appLink)) return;
-  await launcher.openExternal(page);
+  const appLink = config.facebookAppLink;
+  if (isLaunchable(appLink) && (await launcher.openExternal(appLink))) return;
+  await launcher.openExternal(config.facebookPageUrl);
 }
 
 interface DrawerProps {
   /** Closes the drawer. */
   onClose: () => void;
+  /**
+   * Shows a tab of the catalogue browser ("0", "1" or "2") in place: given by the browser itself, whose
+   * route is already on top and so would not open again.
+   */
+  showCatalogueTab?: (tab: string) => void;
 }
 
 function Title({ text }: { text: string }) {
@@ -176,7 +184,7 @@ function TopLevel({ node, openListing }: NodeProps) {
 }
 
 /** The side menu: the catalogue tabs, the category tree, combo offers and the community page. */
-export const CustomDrawer = observer(function CustomDrawer({ onClose }: DrawerProps) {
+export const CustomDrawer = observer(function CustomDrawer({ onClose, showCatalogueTab }: DrawerProps) {
   const categories = useController(CategoriesController);
   useEffect(() => {
     // Every opening asks for the tree again; the last tree received shows meanwhile.
@@ -188,6 +196,14 @@ export const CustomDrawer = observer(function CustomDrawer({ onClose }: DrawerPr
     navigator.open(route, argument === undefined ? undefined : { argument });
   };
   const openListing = (node: CategoriesModel) => closeThenOpen('/test', categoryListingArgument(node));
+  const openCatalogue = (tab: string) => {
+    if (showCatalogueTab === undefined) {
+      closeThenOpen('/multiple_search', [tab]);
+      return;
+    }
+    onClose();
+    showCatalogueTab(tab);
+  };
 
   return (
     <nav aria-label="Menu" style={{ color: WHITE }}>
@@ -202,9 +218,9 @@ export const CustomDrawer = observer(function CustomDrawer({ onClose }: DrawerPr
           <Icon name="highlight_off" color={WHITE} size={sp(24)} />
         </button>
       </div>
-      <MenuEntry text="OFFERS" onTap={() => closeThenOpen('/multiple_search', ['2'])} />
-      <MenuEntry text="Brands" onTap={() => closeThenOpen('/multiple_search', ['1'])} />
-      <MenuEntry text="Categories" onTap={() => closeThenOpen('/multiple_search', ['0'])} />
+      <MenuEntry text="OFFERS" onTap={() => openCatalogue('2')} />
+      <MenuEntry text="Brands" onTap={() => openCatalogue('1')} />
+      <MenuEntry text="Categories" onTap={() => openCatalogue('0')} />
       <div style={{ height: h(10) }} />
       {categories.isLoading ? (
         <BodyText text="Loading..." color={WHITE} align="start" fontWeight={400} maxLine={1} size={14} />

@@ -73,6 +73,7 @@ const drawings = {
     </>
   ),
   expand_more: <path d="m6 9.5 6 6 6-6" />,
+  add: <path d="M12 5v14M5 12h14" />,
   notifications: (
     <>
       <path d="M6 17V11a6 6 0 0 1 12 0v6l1.8 1.8H4.2Z" />
@@ -92,7 +93,6 @@ const drawings = {
   star: <polygon points={starPoints(10, 4.2)} fill="currentColor" />,
   star_border: <polygon points={starPoints(10, 4.2)} />,
   remove: <path d="M5 12h14" />,
-  add: <path d="M5 12h14M12 5v14" />,
   close: <path d="m5.5 5.5 13 13M18.5 5.5l-13 13" />,
   cart_outline: (
     <>

@@ -1,85 +1,123 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+
+export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
 export interface WindowedListProps {
   count: number;
-  /** The scrolling element the list sits in (the page, or a panel of its own). */
-  scrollRef: RefObject<HTMLElement | null>;
-  /** A first guess of a row's height in pixels; rows are measured once shown. */
+  /** A first guess of a row's height; rows are measured once drawn. */
   estimateSize: (index: number) => number;
-  renderRow: (index: number) => ReactNode;
-  /** Rows kept beyond the visible ones, above and below. */
+  renderItem: (index: number) => ReactNode;
+  /** The element that scrolls the list (the list itself or a box it stands in). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /** Space between rows, in pixels. */
   gap?: number;
+  /** Gives the caller the list's virtualizer, for jumps to a row. */
+  handle?: Ref<ListVirtualizer | null>;
   testId?: string;
 }
 
-/** How far below the top of the scrolling element's content the list starts. */
-function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
-  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+/** How far down its scroller's content the list starts. */
+function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
 }
 
 /**
- * A list of any length inside a scrolling element that only keeps the rows near the visible part: ten
- * thousand rows cost what twenty do. Rows may differ in height.
+ * A row's height as drawn. A row of a page that is hidden under another (not displayed) measures
+ * nothing: it keeps the height it had, so that the list keeps its length and its scroll offset.
+ */
+export function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: ListVirtualizer,
+): number {
+  if (element.getClientRects().length === 0) {
+    const index = list.indexFromElement(element);
+    return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  }
+  return measureElement(element, entry, list);
+}
+
+/**
+ * A vertical list that draws only the rows in and near the view, so that a list of thousands costs what
+ * a screenful does. Rows keep the height they are drawn with.
  */
 export function WindowedList({
   count,
-  scrollRef,
   estimateSize,
-  renderRow,
-  overscan = 4,
+  renderItem,
+  scrollRef,
+  overscan = 6,
   gap = 0,
+  handle,
   testId,
 }: WindowedListProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-
-  // The list's place in the scrolling content moves when what is above it changes size.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const scroller = scrollRef.current;
-    if (list === null || scroller === null) return undefined;
-    const update = (): void => setScrollMargin(offsetWithin(list, scroller));
-    update();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(update);
-    observer.observe(scroller.firstElementChild ?? scroller);
-    return () => observer.disconnect();
-  }, [scrollRef]);
-
-  const virtualizer = useVirtualizer({
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     overscan,
     gap,
     scrollMargin,
-    // Before the first measurement (and in environments without layout) show the first rows at least.
+    measureElement: measureRow,
+    // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
     initialRect: { width: 384, height: 784 },
   });
+  useImperativeHandle(handle, () => virtualizer, [virtualizer]);
 
-  const rows = virtualizer.getVirtualItems();
+  // The list may stand below other content of its scroller; follow where it starts, also when the
+  // scroller changes size (a turn of the device moves what stands above) or its content does (a section
+  // above the list opens or closes).
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (scroller === null || list === null) return undefined;
+    const measure = () => setScrollMargin(offsetIn(scroller, list));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (scroller.firstElementChild !== null && scroller.firstElementChild !== list) {
+      observer.observe(scroller.firstElementChild);
+    }
+    return () => observer.disconnect();
+  }, [scrollRef, count]);
+
+  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={listRef}
       data-testid={testId}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {rows.map((row) => (
+      {items.map((item) => (
         <div
-          key={row.key}
-          data-index={row.index}
+          key={item.key}
+          data-index={item.index}
           ref={virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${row.start - scrollMargin}px)`,
+            transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >
-          {renderRow(row.index)}
+          {renderItem(item.index)}
         </div>
       ))}
     </div>

@@ -63,7 +63,7 @@ export const MyReviewsList = observer(function MyReviewsList({
           count={reviews.length}
           scrollRef={scrollRef}
           estimateSize={() => 150}
-          renderRow={(index) => {
+          renderItem={(index) => {
             const review = reviews[index];
             return review === undefined ? null : (
               <UserReviewRow review={review} index={index} ringed={ringed} />
@@ -92,7 +92,7 @@ const ProductsToReview = observer(function ProductsToReview() {
           count={products.length}
           scrollRef={scrollRef}
           estimateSize={() => 120}
-          renderRow={(index) => {
+          renderItem={(index) => {
             const product = products[index];
             return product === undefined ? null : <ReviewProductRow product={product} index={index} />;
           }}

@@ -37,7 +37,7 @@ export const RelatedProductsSection = observer(function RelatedProductsSection({
         gap={SPACING}
         estimateSize={() => cell * 2}
         testId="related-grid"
-        renderRow={(row) => (
+        renderItem={(row) => (
           <div
             style={{
               display: 'grid',

@@ -96,7 +96,7 @@ function Reviews({
             scrollRef={scrollRef}
             estimateSize={() => 120}
             testId="review-list"
-            renderRow={(index) => <ReviewItem review={list[index]} />}
+            renderItem={(index) => <ReviewItem review={list[index]} />}
           />
         </div>
       )}

@@ -1,0 +1,20 @@
+// Build settings shared by `npm start`, `npm test` and the Vite config. Plain JavaScript, so that the
+// scripts run by `node` itself can read them.
+
+/** Where `npm test` builds the app with its test handles. Never dist/, which `npm start` and deploys serve. */
+export const E2E_DIST_DIR = 'dist-e2e';
+
+/**
+ * The request token of development and test builds, which the stand-in server shares. A made-up value
+ * for the stand-in server only; a real build is given the shop's token as VITE_OTP_REQUEST_TOKEN.
+ */
+export const DEVELOPMENT_OTP_REQUEST_TOKEN = 'kestrava-development-request-token';
+
+/** The settings of builds served by the stand-in server: the app talks to the origin that serves it. */
+export const STAND_IN_BUILD_ENV = Object.freeze({
+  VITE_API_BASE_URL: '/api/v4/',
+  VITE_OTP_REQUEST_TOKEN: DEVELOPMENT_OTP_REQUEST_TOKEN,
+});
+
+/** The settings of the build the end-to-end tests run against: with test handles, in its own folder. */
+export const E2E_BUILD_ENV = Object.freeze({ ...STAND_IN_BUILD_ENV, VITE_TEST_HOOKS: '1' });

@@ -1,0 +1,85 @@
+import { E2E_DIST_DIR } from './build_env.mjs';
+import { contentSecurityPolicy, formatPolicy } from './content_security_policy.ts';
+
+/** Where a build goes: test builds into their own folder, so that dist/ never holds the test handles. */
+export const DIST_DIR = 'dist';
+
+/** The card gateway's pages, live and sandbox, framed by the card payment page. */
+export const DEFAULT_PAYMENT_FRAME_ORIGINS: readonly string[] = [
+  'https://securepay.sslcommerz.com',
+  'https://sandbox.sslcommerz.com',
+];
+
+/** A build setting that is missing or malformed; its message says which and what to do. */
+export class BuildSettingError extends Error {
+  override name = 'BuildSettingError';
+}
+
+export interface BuildSettings {
+  outDir: string;
+  /** The policy put into index.html (the server adds what only a header can hold). */
+  contentSecurityPolicy: string;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== '';
+
+/** The origin of an absolute http(s) address; nothing for a path on the app's own origin. */
+function originOfAddress(value: string | undefined): string[] {
+  if (!given(value) || !/^https?:\/\//i.test(value.trim())) return [];
+  try {
+    return [new URL(value.trim()).origin];
+  } catch {
+    throw new BuildSettingError(`VITE_API_BASE_URL is not an address: "${value}".`);
+  }
+}
+
+/** A list of origins separated by spaces or commas, each like "https://images.shop.example". */
+function originList(name: string, value: string | undefined): string[] | null {
+  if (!given(value)) return null;
+  return value
+    .split(/[\s,]+/)
+    .filter((item) => item !== '')
+    .map((item) => {
+      let origin: string | null = null;
+      try {
+        const url = new URL(item);
+        if (/^https?:$/.test(url.protocol)) origin = url.origin;
+      } catch {
+        origin = null;
+      }
+      if (origin === null || origin !== item.replace(/\/$/, '')) {
+        throw new BuildSettingError(
+          `${name}: "${item}" is not an origin; give scheme, host and port only, such as https://images.shop.example.`,
+        );
+      }
+      return origin;
+    });
+}
+
+/** The settings of a build from its VITE_ variables. */
+export function buildSettings(env: Env): BuildSettings {
+  const api = originOfAddress(env.VITE_API_BASE_URL);
+  const images = originList('VITE_IMAGE_ORIGINS', env.VITE_IMAGE_ORIGINS) ?? api;
+  // The bKash page is on the shop's own web host; the card gateway's pages come from the gateway.
+  const gateways =
+    originList('VITE_PAYMENT_FRAME_ORIGINS', env.VITE_PAYMENT_FRAME_ORIGINS) ?? DEFAULT_PAYMENT_FRAME_ORIGINS;
+  return {
+    outDir: env.VITE_TEST_HOOKS === '1' ? E2E_DIST_DIR : DIST_DIR,
+    contentSecurityPolicy: formatPolicy(
+      contentSecurityPolicy({ api, images, paymentFrames: [...api, ...gateways] }),
+    ),
+  };
+}
+
+/** Refuses a build that would ship without a setting it must be given. */
+export function checkBuildSettings(env: Env): void {
+  if (!given(env.VITE_OTP_REQUEST_TOKEN)) {
+    throw new BuildSettingError(
+      'VITE_OTP_REQUEST_TOKEN is not set. A build needs the request token shared with the shop for the ' +
+        'PIN request: VITE_OTP_REQUEST_TOKEN=<token> npm run build. (npm start and npm test set their ' +
+        'development value themselves.)',
+    );
+  }
+}
