@@ -9,7 +9,7 @@ import { looseText } from '../../models/loose_text';
 import type { RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
 import { stockCount } from '../../controllers/guest_bag_merge';
-import { LifeStyleChoices } from '../widgets/product/life_style_choices';
+import { LifeStyleChoices, LifeStyleChoicesSpace } from '../widgets/product/life_style_choices';
 import { ProductBottomBar, ProductBottomBarSpace } from '../widgets/product/product_bottom_bar';
 import { ProductGallery } from '../widgets/product/product_gallery';
 import { ProductInfoBlock } from '../widgets/product/product_info_block';
@@ -96,11 +96,13 @@ export const LifeStyleProductDetailsPage = observer(function LifeStyleProductDet
         price={prices.price}
         struckPrice={prices.struckPrice}
         appPrice={prices.appPrice}
+        reserveAppPrice={product.isLoading && (Number(routeParameter(route, 'appPrice')) || 0) > 0}
         cartRuleTitle={variant?.cartRuleTitleText ?? ''}
         cartRuleDescription={variant?.cartRuleDescriptionText ?? ''}
         shortDesc={details?.shortDesc ?? ''}
         onRatingTap={ratingTap}
       >
+        {product.isLoading && record.colorGroup === undefined ? <LifeStyleChoicesSpace /> : null}
         <LifeStyleChoices
           colours={record.colorGroup ?? []}
           selectedColor={product.lifeStyleSelectedColorIndex}

@@ -88,6 +88,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({ route }
         price={prices.price}
         struckPrice={prices.struckPrice}
         appPrice={prices.appPrice}
+        reserveAppPrice={product.isLoading && (Number(routeParameter(route, 'appPrice')) || 0) > 0}
         cartRuleTitle={record.cartRuleTitleText ?? ''}
         cartRuleDescription={record.cartRuleDescription ?? ''}
         shortDesc={record.shortDesc ?? ''}

@@ -31,6 +31,29 @@ export interface ChoiceProps {
   onSize: (index: number) => void;
 }
 
+/** The room the choices take, kept empty while the product loads so that nothing below them moves. */
+export function LifeStyleChoicesSpace() {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        visibility: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(12),
+        padding: `${h(20)} 0`,
+      }}
+    >
+      {['Color:', 'Size:'].map((heading) => (
+        <div key={heading} style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          <HeaderText text={heading} size={18} align="start" />
+          <div style={{ height: 50 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** The colour swatches and the size chips of the selected colour. */
 export const LifeStyleChoices = observer(function LifeStyleChoices({
   colours,

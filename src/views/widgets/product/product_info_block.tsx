@@ -23,6 +23,8 @@ export interface ProductInfoBlockProps {
   struckPrice?: string;
   /** What follows "App Price: ৳"; absent shows no line. */
   appPrice?: string;
+  /** Keeps the app price line's room (empty) while the product loads, when the card had an app price. */
+  reserveAppPrice?: boolean;
   cartRuleTitle: string;
   cartRuleDescription: string;
   /** Server HTML. */
@@ -41,6 +43,7 @@ export function ProductInfoBlock({
   price,
   struckPrice,
   appPrice,
+  reserveAppPrice = false,
   cartRuleTitle,
   cartRuleDescription,
   shortDesc,
@@ -86,16 +89,20 @@ export function ProductInfoBlock({
           </span>
         )}
       </div>
-      {appPrice === undefined ? null : (
+      {appPrice !== undefined ? (
         <HeaderText text={'App Price: ৳' + appPrice} size={20} color={DARK_RED} maxLine={2} />
-      )}
+      ) : reserveAppPrice ? (
+        <div aria-hidden="true" style={{ visibility: 'hidden' }}>
+          <HeaderText text="App Price: ৳" size={20} />
+        </div>
+      ) : null}
       <button
         type="button"
         className="kv-plain-button"
         data-testid="cart-offer-line"
         aria-label={cartRuleTitle === '' ? 'Cart offer' : undefined}
         onClick={() => showCartRuleDetailsDialog(cartRuleDescription)}
-        style={{ minHeight: sp(18), textAlign: 'start' }}
+        style={{ minHeight: `calc(${sp(14)} * 1.25)`, textAlign: 'start' }}
       >
         <MyAnimatedText text={cartRuleTitle} size={14} />
       </button>
