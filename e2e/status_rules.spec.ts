@@ -4,6 +4,9 @@ import { expect, nextAnswer, seenRequests, test } from './fixtures';
 async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => window.kestravaTest !== undefined);
+  // The home page fetches its notice with the page itself; once it shows, the tests' own "get-notice"
+  // requests are theirs alone.
+  if (path === '/') await expect(page.getByTestId('notice-bar')).toBeVisible();
 }
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');

@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHistorySync } from './history_sync';
 import { Navigator } from './navigation';
 
-// History traversals and their popstate events run as tasks of their own.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// History traversals and their popstate events run as tasks of their own, and a popstate handler may start
+// another traversal. After a short wait, a few more zero-delay turns let any such follow-up task run first,
+// even when a busy machine ran the first one late.
+const settle = async (): Promise<void> => {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 let uninstall: (() => void) | null = null;
 

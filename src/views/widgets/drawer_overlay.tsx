@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { navigator } from '../../platform/navigation';
+import type { ReactNode } from 'react';
+import { useCloseOnBack } from './use_close_on_back';
 
 export interface DrawerOverlayProps {
   open: boolean;
@@ -16,21 +16,7 @@ export interface DrawerOverlayProps {
  * closes it too; the entry goes when the panel closes, however it closes.
  */
 export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayProps) {
-  useEffect(() => {
-    if (!open) return undefined;
-    const removeBack = navigator.addBackHandler(() => {
-      onClose();
-      return true;
-    });
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      removeBack();
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [open, onClose]);
+  useCloseOnBack(open, onClose);
 
   if (!open) return null;
   return (
