@@ -1,6 +1,3 @@
-// Opened over the home page, this screen reuses its widgets; importing the home page keeps them in its
-// chunk (loaded at start) rather than split into common chunks that would add to the first load.
-import './home_page';
 import { observer } from 'mobx-react-lite';
 import { CartModel } from '../../models/cart_model';
 import type { ProductDetailsMode } from '../../models/product_details_model';

@@ -1,5 +1,3 @@
-// Keeps the home page's widgets in its chunk, as the product screens do.
-import '../home_page';
 import { observer } from 'mobx-react-lite';
 import { HeaderText } from '../../../constraints/header_text';
 import { AddReviewController, REVIEW_PAGE } from '../../../controllers/add_review_controller';

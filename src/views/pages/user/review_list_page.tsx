@@ -1,5 +1,3 @@
-// Keeps the home page's widgets in its chunk, as the product screens do.
-import '../home_page';
 import { observer } from 'mobx-react-lite';
 import { ReviewListController } from '../../../controllers/user_controllers/review_list_controller';
 import type { RouteEntry } from '../../../platform/navigation';
