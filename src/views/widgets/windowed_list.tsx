@@ -86,7 +86,10 @@ export function WindowedList({
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (scroller === null || list === null) return undefined;
-    const measure = () => setScrollMargin(offsetIn(scroller, list));
+    // A hidden page (not displayed) measures nothing: the list keeps where it starts.
+    const measure = () => {
+      if (list.getClientRects().length > 0) setScrollMargin(offsetIn(scroller, list));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
