@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nextAnswer, test } from './fixtures';
+import { expect, nextAnswer, signInAsShopper, test } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 const productPage = (page: Page) => page.getByTestId('page-/product_details_page');
@@ -209,5 +209,73 @@ test('thousands of related products and reviews keep only what is near the view'
     scroller.scrollTop = scroller.scrollHeight;
   });
   await expect(screen.getByText('Related 2999')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test.describe('Life Style answers that cannot be read', () => {
+  for (const [name, status, body] of [
+    [
+      'a colour list of the wrong kind',
+      200,
+      { product_details: { product_id: 4, regular_images: [] }, color_group: {} },
+    ],
+    ['a variant id of the wrong kind', 200, { color_group: [{ data: [{ product_id: '1001' }] }] }],
+    ['details without their gallery', 200, { product_details: { product_id: 4 } }],
+    ['a rate limit', 429, { msg: 'slow down' }],
+  ] as const) {
+    test(`${name}: the card's values and no spinner`, async ({ page, request }) => {
+      await nextAnswer(request, { path: '/api/v4/lifestyle-product-details-v3/odd', status, body });
+      const errors: string[] = [];
+      await openApp(page, errors);
+      await page.evaluate(() =>
+        window.kestravaTest?.navigator.open('/life_style_product_details_page', {
+          argument: ['odd'],
+          parameters: { name: 'Card Brand', descriptionText: 'Card Title', regularPrice: '1850' },
+        }),
+      );
+      const screen = page.getByTestId('page-/life_style_product_details_page');
+      await expect(screen.getByTestId('product-bottom-bar')).toContainText('OUT OF STOCK');
+      await expect(screen.getByTestId('product-info')).toContainText('Card Brand');
+      await expect(screen.getByTestId('product-price')).toHaveText('৳1850');
+      await expect(screen.getByTestId('colour-swatches')).toHaveCount(0);
+      // A Life Style rate limit shows its message and leaves the screen open.
+      await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/life_style_product_details_page');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('the review lists survive scripts, refusals and thousands of rows', async ({ page, request }) => {
+  const reviews = Array.from({ length: 4000 }, (_, i) => ({
+    title: i === 0 ? SCRIPT : `Review ${i}`,
+    review: IMG,
+    rating: 3,
+    product: { product_id: i + 1, name: `<b>Product ${i}</b>`, image: 'javascript:window.__pwned = 7' },
+  }));
+  await nextAnswer(request, { path: '/api/v4/auth/review-list', status: 200, body: reviews });
+  await nextAnswer(request, { path: '/api/v4/auth/my-review-product-list', status: 500, body: '<html>' });
+  const errors: string[] = [];
+  await openApp(page, errors);
+  await signInAsShopper(page, request);
+  await page.evaluate(() => window.kestravaTest?.navigator.open('/user_reviews_page'));
+  const lists = page.getByTestId('page-/user_reviews_page');
+  await expect(lists.getByTestId('user-review-row').first()).toContainText('<script>');
+  expect(await lists.getByTestId('user-review-row').count()).toBeLessThan(60);
+  await lists.getByRole('tab', { name: 'Add Review' }).click();
+  await expect(lists).toContainText('No Review Product Found');
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(errors).toEqual([]);
+});
+
+test('a refused review list shows the empty cards, not a spinner', async ({ page, request }) => {
+  await nextAnswer(request, { path: '/api/v4/auth/review-list', status: 500, body: { msg: 'down' } });
+  const errors: string[] = [];
+  await openApp(page, errors);
+  await signInAsShopper(page, request);
+  await page.evaluate(() => window.kestravaTest?.navigator.open('/user_reviews_page'));
+  const lists = page.getByTestId('page-/user_reviews_page');
+  await expect(lists).toContainText('No Review Found');
+  await lists.getByRole('button', { name: 'Explore New Activities' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/home_page');
   expect(errors).toEqual([]);
 });
