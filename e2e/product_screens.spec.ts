@@ -178,6 +178,37 @@ test('a product screen below another one shows its own product again when it is 
   await expect(topPage(page).getByTestId('add-to-cart')).toBeEnabled();
 });
 
+test('pulling the product screen down reloads it by its id, under the busy layer', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await openProduct(page, '/product_details_page', 'rose-glow-face-wash');
+  const screen = productPage(page);
+  await expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+  await nextAnswer(request, {
+    path: '/api/v4/product-details/1',
+    status: 200,
+    body: undefined,
+    delayMs: 800,
+    passThrough: true,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 190, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(150 + step * 20) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(screen.getByTestId('busy-layer')).toBeVisible({ timeout: 5000 });
+  await expect(screen.getByTestId('busy-layer')).toHaveCount(0, { timeout: 5000 });
+  await expect(screen.getByTestId('product-info')).toContainText('Rose Glow Face Wash');
+  const paths = await askedPaths(request);
+  expect(paths).toContain('product-details/1');
+  expect(paths).toContain('related-products/1');
+});
+
 test('a signed-in shopper adds to the server bag and toggles the heart', async ({ page, request }) => {
   await openApp(page);
   await signInAsShopper(page, request);
