@@ -21,6 +21,8 @@ export interface WindowedListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
   /** Gives the caller the list's virtualizer, for jumps to a row. */
   handle?: Ref<ListVirtualizer | null>;
   testId?: string;
@@ -59,6 +61,7 @@ export function WindowedList({
   renderItem,
   scrollRef,
   overscan = 6,
+  gap = 0,
   handle,
   testId,
 }: WindowedListProps) {
@@ -69,6 +72,7 @@ export function WindowedList({
     getScrollElement: () => scrollRef.current,
     estimateSize,
     overscan,
+    gap,
     scrollMargin,
     measureElement: measureRow,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
@@ -78,7 +82,8 @@ export function WindowedList({
   useScrollResyncOnShow(scrollRef);
 
   // The list may stand below other content of its scroller; follow where it starts, also when the
-  // scroller changes size (a turn of the device moves what stands above).
+  // scroller changes size (a turn of the device moves what stands above) or its content does (a section
+  // above the list opens or closes).
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
@@ -91,6 +96,9 @@ export function WindowedList({
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
+    if (scroller.firstElementChild !== null && scroller.firstElementChild !== list) {
+      observer.observe(scroller.firstElementChild);
+    }
     return () => observer.disconnect();
   }, [scrollRef, count]);
 
