@@ -20,7 +20,7 @@ import { navigator } from '../../../platform/navigation';
 import { h, r, sp, w } from '../../../platform/scaler';
 import type { TextFieldController } from '../../../utilities/text_field_controller';
 import { CustomDivider } from '../../widgets/custom_divider';
-import { BackButton } from '../../widgets/listing_parts';
+import { BackButton } from '../../widgets/back_button';
 
 export const BLACK = '#000000';
 export const WHITE = '#FFFFFF';
