@@ -215,3 +215,28 @@ test('hostile sign-in answers: markup shown as text, no script run, no stuck ove
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('Back on each sign-in screen closes a showing snack bar first, then the screen', async ({ page }) => {
+  await openApp(page);
+  for (const route of [
+    '/login_page',
+    '/login_email_page',
+    '/registration_page',
+    '/password_reset_page',
+    '/otp_screen',
+  ]) {
+    await page.evaluate((name) => {
+      window.kestravaTest?.navigator.open(name, {
+        argument: name === '/otp_screen' ? '+8801711000001' : undefined,
+      });
+      window.kestravaTest?.showSnackBar({ title: '', msg: 'A note', hasButton: false, isWarning: false });
+    }, route);
+    await expect(topPage(page)).toHaveAttribute('data-testid', `page-${route}`);
+    await expect(snackBar(page)).toBeVisible();
+    await page.goBack();
+    await expect(snackBar(page)).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-testid', `page-${route}`);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/');
+  }
+});
