@@ -1,10 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { AppStrings } from '../../constraints/app_strings';
 import { SignUpResponseModel } from '../../models/user_models/sign_up_response_model';
-import { RemoteServices } from '../../services/remote_services';
 import { TextFieldController } from '../../utilities/text_field_controller';
 import { upLoadCartItems } from './bag_upload';
-import { finishSignIn, oneSignInAtATime, openUserInfoScreen, showFailure } from './sign_in_flow';
+import { oneSignInAtATime, openUserInfoScreen, sendSignIn } from './sign_in_flow';
 
 /** The e-mail and password sign-in. */
 export class LoginEmailController {
@@ -19,21 +17,14 @@ export class LoginEmailController {
 
   /** Sends the sign-in with the fields exactly as typed, and finishes the road. */
   fetchData(): Promise<void> {
-    return oneSignInAtATime(async () => {
-      this.setLoading(true);
-      try {
-        AppStrings.setHttpResponseMSG('');
-        const answer = await RemoteServices.postRequest(
-          'auth/email-login',
-          { email: this.emailController.text, password: this.passwordController.text },
-          {},
-        );
-        if (answer === null) showFailure(AppStrings.httpResponseMSG);
-        else await finishSignIn(answer, this.road());
-      } finally {
-        this.setLoading(false);
-      }
-    });
+    return oneSignInAtATime(() =>
+      sendSignIn(
+        'auth/email-login',
+        { email: this.emailController.text, password: this.passwordController.text },
+        this,
+        { recount: true },
+      ),
+    );
   }
 
   /** The guest's bag to the server bag, then the bag count recounted. */
@@ -49,11 +40,7 @@ export class LoginEmailController {
     this.isLoading = value;
   }
 
-  private keep(answer: SignUpResponseModel): void {
+  keepAnswer(answer: SignUpResponseModel): void {
     this.signUpResponse = answer;
-  }
-
-  private road() {
-    return { keep: this.keep, done: () => this.setLoading(false), recount: true };
   }
 }

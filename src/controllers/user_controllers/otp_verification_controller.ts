@@ -4,11 +4,10 @@ import {
   RequestOtpResponseModel,
   SignUpResponseModel,
 } from '../../models/user_models/sign_up_response_model';
-import { RemoteServices } from '../../services/remote_services';
 import { TextFieldController } from '../../utilities/text_field_controller';
 import { upLoadCartItems } from './bag_upload';
 import { requestPin } from './get_otp_controller';
-import { finishSignIn, oneSignInAtATime, openUserInfoScreen, showFailure, showSuccess } from './sign_in_flow';
+import { oneSignInAtATime, openUserInfoScreen, sendSignIn, showFailure, showSuccess } from './sign_in_flow';
 
 /** The PIN screen: checks the PIN (which signs in) or asks for a new one. */
 export class OTPVerificationController {
@@ -34,21 +33,11 @@ export class OTPVerificationController {
 
   /** Sends the phone number and the PIN exactly as typed, and finishes the road. */
   fetchData(): Promise<void> {
-    return oneSignInAtATime(async () => {
-      AppStrings.setHttpResponseMSG('');
-      this.setLoading(true);
-      try {
-        const answer = await RemoteServices.postRequest(
-          'auth/verify-otp-login',
-          { phone_number: this.phoneNumber, pin: this.otp },
-          {},
-        );
-        if (answer === null) showFailure(AppStrings.httpResponseMSG);
-        else await finishSignIn(answer, this.road());
-      } finally {
-        this.setLoading(false);
-      }
-    });
+    return oneSignInAtATime(() =>
+      sendSignIn('auth/verify-otp-login', { phone_number: this.phoneNumber, pin: this.otp }, this, {
+        recount: true,
+      }),
+    );
   }
 
   /** A new PIN for the same number; its message goes to the shared message too. */
@@ -83,15 +72,11 @@ export class OTPVerificationController {
     this.isLoading = value;
   }
 
-  private keep(answer: SignUpResponseModel): void {
+  keepAnswer(answer: SignUpResponseModel): void {
     this.signUpResponse = answer;
   }
 
   private keepPinAnswer(answer: RequestOtpResponseModel): void {
     this.otpResponse = answer;
-  }
-
-  private road() {
-    return { keep: this.keep, done: () => this.setLoading(false), recount: true };
   }
 }

@@ -1,7 +1,10 @@
 // What every sign-in road shares: one road at a time, the snack bars, and the steps after a successful
 // answer (keep the token and the user, say so, upload the guest's bag, open the account page on home).
 
+import { AppStrings } from '../../constraints/app_strings';
 import { isJsonObject } from '../../models/json_readers';
+import type { FormFields } from '../../platform/http';
+import { RemoteServices } from '../../services/remote_services';
 import { SignUpResponseModel } from '../../models/user_models/sign_up_response_model';
 import { navigator } from '../../platform/navigation';
 import { LocalServices } from '../../services/local_services';
@@ -85,4 +88,37 @@ export async function finishSignIn(answer: unknown, road: SignInRoad): Promise<b
   void upLoadCartItems({ recount: road.recount });
   openUserInfoScreen();
   return true;
+}
+
+/** A controller of a road that sends one sign-in request. */
+export interface SigningInController {
+  setLoading(value: boolean): void;
+  keepAnswer(answer: SignUpResponseModel): void;
+}
+
+/**
+ * One sign-in request with no header of its own and the steps after it: the loading flag for its whole
+ * time, the shared message emptied first (unless `keepMessage`), the failure snack bar with the shared
+ * message when nothing comes back.
+ */
+export async function sendSignIn(
+  path: string,
+  fields: FormFields,
+  controller: SigningInController,
+  { recount, keepMessage = false }: { recount: boolean; keepMessage?: boolean },
+): Promise<void> {
+  if (!keepMessage) AppStrings.setHttpResponseMSG('');
+  controller.setLoading(true);
+  try {
+    const answer = await RemoteServices.postRequest(path, fields, {});
+    if (answer === null) showFailure(AppStrings.httpResponseMSG);
+    else
+      await finishSignIn(answer, {
+        keep: controller.keepAnswer,
+        done: () => controller.setLoading(false),
+        recount,
+      });
+  } finally {
+    controller.setLoading(false);
+  }
 }

@@ -1,11 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { AppStrings } from '../../constraints/app_strings';
 import { SignUpResponseModel } from '../../models/user_models/sign_up_response_model';
 import type { FormFields } from '../../platform/http';
 import { socialSignIn } from '../../platform/social_sign_in';
-import { RemoteServices } from '../../services/remote_services';
 import { upLoadCartItems } from './bag_upload';
-import { finishSignIn, oneSignInAtATime, openUserInfoScreen, showFailure } from './sign_in_flow';
+import { oneSignInAtATime, openUserInfoScreen, sendSignIn } from './sign_in_flow';
 
 export const FACEBOOK_PERMISSIONS = [
   'email',
@@ -124,13 +122,11 @@ export class SocialLoginController {
   }
 
   /** The shop's own sign-in with what the provider gave; the shared message is not emptied first. */
-  private async send(fields: FormFields): Promise<void> {
-    const answer = await RemoteServices.postRequest('auth/social-login', fields, {});
-    if (answer === null) showFailure(AppStrings.httpResponseMSG);
-    else await finishSignIn(answer, { keep: this.keep, done: () => this.setLoading(false), recount: false });
+  private send(fields: FormFields): Promise<void> {
+    return sendSignIn('auth/social-login', fields, this, { recount: false, keepMessage: true });
   }
 
-  private keep(answer: SignUpResponseModel): void {
+  keepAnswer(answer: SignUpResponseModel): void {
     this.signUpResponse = answer;
   }
 }

@@ -6,11 +6,13 @@ import { useController } from '../../../platform/use_controller';
 import { FormValidators } from '../../../utilities/form_validators';
 import {
   BLACK,
-  DARK_RED,
   EMAIL_HINT,
+  EMAIL_INPUT,
   FormButton,
   FormField,
-  RouteButton,
+  LoginByPhoneButton,
+  NeedHelpLink,
+  RegisterButton,
   RouteLink,
   SignInForm,
   SignInFrame,
@@ -44,14 +46,7 @@ export const LoginEmail = observer(function LoginEmail({ route }: { route: Route
           label="Email Address"
           hint={EMAIL_HINT}
           error={form.errors.email}
-          input={{
-            type: 'text',
-            inputMode: 'email',
-            autoComplete: 'username',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            name: 'email',
-          }}
+          input={{ ...EMAIL_INPUT, autoComplete: 'username' }}
         />
         <FormField
           field={password}
@@ -62,22 +57,10 @@ export const LoginEmail = observer(function LoginEmail({ route }: { route: Route
         />
         <FormButton text="LOGIN" background={BLACK} color={WHITE} />
       </SignInForm>
-      <RouteButton
-        text="LOGIN BY PHONE"
-        route="/login_page"
-        background={WHITE}
-        color={BLACK}
-        border={`1px solid ${BLACK}`}
-      />
-      <RouteButton
-        text="NEW? REGISTER HERE!"
-        route="/registration_page"
-        background={DARK_RED}
-        color={WHITE}
-      />
+      <LoginByPhoneButton />
+      <RegisterButton />
       <RouteLink text="Forgot Password?" route="/password_reset_page" />
-      <RouteLink text="Need Help?" route="/dynamic_page_list" align="start" />
+      <NeedHelpLink />
     </SignInFrame>
   );
 });
-

@@ -6,11 +6,11 @@ import { useController } from '../../../platform/use_controller';
 import { FormValidators } from '../../../utilities/form_validators';
 import {
   BLACK,
-  DARK_RED,
   FormButton,
   FormField,
+  NeedHelpLink,
+  RegisterButton,
   RouteButton,
-  RouteLink,
   SignInForm,
   SignInFrame,
   SocialCards,
@@ -59,14 +59,8 @@ export const LoginPhonePage = observer(function LoginPhonePage({ route }: { rout
         color={BLACK}
         border={`1px solid ${BLACK}`}
       />
-      <RouteButton
-        text="NEW? REGISTER HERE!"
-        route="/registration_page"
-        background={DARK_RED}
-        color={WHITE}
-      />
-      <RouteLink text="Need Help?" route="/dynamic_page_list" align="start" />
+      <RegisterButton />
+      <NeedHelpLink />
     </SignInFrame>
   );
 });
-

@@ -97,4 +97,3 @@ export const OtpPage = observer(function OtpPage({ route }: { route: RouteEntry 
     </SignInFrame>
   );
 });
-

@@ -8,6 +8,7 @@ import { FormValidators } from '../../../utilities/form_validators';
 import {
   BLACK,
   EMAIL_HINT,
+  EMAIL_INPUT,
   FormButton,
   FormField,
   SignInForm,
@@ -52,18 +53,10 @@ export const PasswordResetPage = observer(function PasswordResetPage({ route }: 
           label="E-mail"
           hint={EMAIL_HINT}
           error={form.errors.email}
-          input={{
-            type: 'text',
-            inputMode: 'email',
-            autoComplete: 'email',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            name: 'email',
-          }}
+          input={EMAIL_INPUT}
         />
         <FormButton text="Send" background={BLACK} color={WHITE} />
       </SignInForm>
     </SignInFrame>
   );
 });
-

@@ -7,10 +7,12 @@ import { FormValidators } from '../../../utilities/form_validators';
 import {
   BLACK,
   DARK_RED,
+  EMAIL_INPUT,
   FormButton,
   FormField,
+  LoginByPhoneButton,
+  NeedHelpLink,
   RouteButton,
-  RouteLink,
   SignInForm,
   SignInFrame,
   SocialCards,
@@ -75,14 +77,7 @@ export const Registration = observer(function Registration({ route }: { route: R
           field={c.emailController}
           hint="Email address"
           error={undefined}
-          input={{
-            type: 'text',
-            inputMode: 'email',
-            autoComplete: 'email',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            name: 'email',
-          }}
+          input={EMAIL_INPUT}
         />
         <FormField
           boxed
@@ -100,16 +95,9 @@ export const Registration = observer(function Registration({ route }: { route: R
         />
         <FormButton text="REGISTER" background={DARK_RED} color={WHITE} />
       </SignInForm>
-      <RouteButton
-        text="LOGIN BY PHONE"
-        route="/login_page"
-        background={WHITE}
-        color={BLACK}
-        border={`1px solid ${BLACK}`}
-      />
+      <LoginByPhoneButton />
       <RouteButton text="LOGIN BY EMAIL" route="/login_email_page" background={BLACK} color={WHITE} />
-      <RouteLink text="Need Help?" route="/dynamic_page_list" align="start" />
+      <NeedHelpLink />
     </SignInFrame>
   );
 });
-

@@ -327,6 +327,41 @@ export function RouteButton({ route, ...button }: Omit<FormButtonProps, 'onTap'>
   return <FormButton {...button} onTap={() => navigator.open(route)} />;
 }
 
+/** What the e-mail fields share: the e-mail keyboard, no capitals or spelling help, the browser may fill it. */
+export const EMAIL_INPUT = {
+  type: 'text',
+  inputMode: 'email',
+  autoComplete: 'email',
+  autoCapitalize: 'none',
+  spellCheck: false,
+  name: 'email',
+} as const;
+
+/** The white "LOGIN BY PHONE" button with a thin black border. */
+export function LoginByPhoneButton() {
+  return (
+    <RouteButton
+      text="LOGIN BY PHONE"
+      route="/login_page"
+      background={WHITE}
+      color={BLACK}
+      border={`1px solid ${BLACK}`}
+    />
+  );
+}
+
+/** The dark-red "NEW? REGISTER HERE!" button. */
+export function RegisterButton() {
+  return (
+    <RouteButton text="NEW? REGISTER HERE!" route="/registration_page" background={DARK_RED} color={WHITE} />
+  );
+}
+
+/** "NEED HELP?", to the help pages. */
+export function NeedHelpLink() {
+  return <RouteLink text="Need Help?" route="/dynamic_page_list" align="start" />;
+}
+
 /** A text that opens a route, in capitals. */
 export function RouteLink({
   text,

@@ -209,4 +209,3 @@ export const UserInfoPage = observer(function UserInfoPage({ route }: { route: R
     </div>
   );
 });
-
