@@ -265,6 +265,9 @@ export const FormField = observer(function FormField({
             background: 'transparent',
             fontSize: sp(16),
             color: '#000000',
+            // A field focused or scrolled to keeps clear of the sticky app bar, with its label in view.
+            scrollMarginTop: `calc(${h(56)} + var(--safe-top) + 40px)`,
+            scrollMarginBottom: 40,
           }}
         />
       </div>
