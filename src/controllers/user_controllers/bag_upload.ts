@@ -36,7 +36,15 @@ export function uploadFields(lines: readonly CartModel[]): FormFields {
  * reload is left out then, since it would put the server bag in their place. The bag count is recounted
  * after it (`recount`, the e-mail, PIN and registration roads) or left to the reload.
  */
-export async function upLoadCartItems({ recount }: { recount: boolean }): Promise<void> {
+export async function upLoadCartItems(options: { recount: boolean }): Promise<void> {
+  try {
+    await upload(options);
+  } catch (error) {
+    console.warn('The bag upload stopped: ' + (error instanceof Error ? error.name : 'unknown'));
+  }
+}
+
+async function upload({ recount }: { recount: boolean }): Promise<void> {
   const lines = (await LocalServices.getCartItems()) ?? [];
   const fields = uploadFields(lines);
   let refused = false;

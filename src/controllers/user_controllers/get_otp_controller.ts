@@ -15,7 +15,17 @@ export const PHONE_PREFIX = '+88';
  * request gave nothing (the shared message says why); a PIN answer that does not read is one without "msg".
  */
 export async function requestPin(phone: string): Promise<RequestOtpResponseModel | null> {
-  const otpToken = await AppStrings.encryptedMSG();
+  let otpToken: string;
+  try {
+    otpToken = await AppStrings.encryptedMSG();
+  } catch (error) {
+    // The hashing code could not be loaded (offline, say): nothing is sent, and the shopper is told.
+    console.warn(
+      'The PIN request could not be prepared: ' + (error instanceof Error ? error.name : 'unknown'),
+    );
+    AppStrings.setHttpResponseMSG('');
+    return null;
+  }
   AppStrings.setHttpResponseMSG('');
   const answer = await RemoteServices.postRequest(
     'auth/otp-login',

@@ -380,6 +380,16 @@ describe('the PIN request', () => {
     expect(snacks()).toEqual(['Success: ']);
   }, 20_000);
 
+  it('a PIN request whose hash cannot be made sends nothing and says so', async () => {
+    vi.spyOn(AppStrings, 'encryptedMSG').mockRejectedValue(new Error('chunk failed to load'));
+    const c = container.putOrFind(GetOTPController);
+    await c.fetchData('+8801711000001');
+    expect(client.sent).toEqual([]);
+    expect(snacks()).toEqual(['Alert: ']);
+    expect(c.isLoading).toBe(false);
+    expect(navigator.top?.name).toBe('/');
+  });
+
   it('a refused PIN request shows the server message and stays', async () => {
     client.answer('auth/otp-login', { msg: 'Please enter a valid phone number.' }, 422);
     await container.putOrFind(GetOTPController).fetchData('+88017');
