@@ -240,3 +240,72 @@ test('Back on each sign-in screen closes a showing snack bar first, then the scr
     await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/');
   }
 });
+
+test('hostile PIN and privileges answers: the overlay always goes, the page stays, nothing is kept', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await open(page, '/login_page');
+  const phone = topPage(page).getByRole('textbox', { name: 'PHONE NUMBER' });
+  await phone.fill('01711000001');
+  for (const answer of [
+    { status: 429, body: '' },
+    { status: 500, body: '<html><body>Maintenance</body></html>', contentType: 'text/html' },
+    { status: 403, body: { msg: '<b>Refused</b>' } },
+  ]) {
+    await nextAnswer(request, { path: '/api/v4/auth/otp-login', method: 'POST', ...answer });
+    await phone.press('Enter');
+    await expect(snackBar(page)).toBeVisible();
+    await expect(topPage(page).getByTestId('busy-layer')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_page');
+    await page.evaluate(() => window.kestravaTest?.snackBar.closeAll());
+  }
+  await expect(page.getByText('<b>Refused</b>')).toHaveCount(0);
+
+  // A PIN answer that is a page still opens the PIN screen; a PIN check answered so keeps it.
+  await nextAnswer(request, {
+    path: '/api/v4/auth/otp-login',
+    method: 'POST',
+    status: 200,
+    body: { msg: 7 },
+  });
+  await phone.press('Enter');
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/otp_screen');
+  const pin = topPage(page).getByRole('textbox', { name: 'Enter Your 4-digit PIN Number' });
+  await pin.fill('1234');
+  await nextAnswer(request, {
+    path: '/api/v4/auth/verify-otp-login',
+    method: 'POST',
+    status: 200,
+    body: '<html>ok</html>',
+    contentType: 'text/html',
+  });
+  await pin.press('Enter');
+  await expect(snackBar(page)).toContainText('Alert');
+  await expect(topPage(page).getByTestId('busy-layer')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/otp_screen');
+  await expect(pin).toHaveValue('1234');
+  expect(await page.evaluate(() => window.kestravaTest?.LocalServices.getToken())).toBeNull();
+
+  // A privileges answer of thousands of benefits reads; one of the wrong kind keeps "Normal".
+  await signInAsShopper(page, request);
+  const benefits = Array.from({ length: 5000 }, (_, i) => ({ name: `Benefit ${i}`, icon: null, vip: true }));
+  await nextAnswer(request, {
+    path: '/api/v4/auth/privileges',
+    status: 200,
+    body: {
+      vip_privilege: { privilege_type: 'Gold', rules_and_regulations: [], member_benefits: benefits },
+      loyalty_card: { rules_and_regulations: [] },
+    },
+  });
+  await open(page, '/user_info_page');
+  await expect(topPage(page)).toContainText('Gold User');
+  await page.evaluate(() => window.kestravaTest?.navigator.back());
+  await nextAnswer(request, { path: '/api/v4/auth/privileges', status: 200, body: [1, 2, 3] });
+  await open(page, '/user_info_page');
+  await expect(topPage(page)).toContainText('Gold User');
+  expect(errors).toEqual([]);
+});
