@@ -3,7 +3,7 @@ import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
 import { installDevSignIn } from './dev_sign_in';
-import { installDevSocialSignIn } from './dev_social_sign_in';
+import { installDevPin } from './dev_social_sign_in';
 import { isLoopback, originOf } from './origin';
 
 /**
@@ -258,7 +258,7 @@ export function installDev(app: FastifyInstance): void {
   );
 
   installDevSignIn(app, DEV_PREFIX);
-  installDevSocialSignIn(app, DEV_PREFIX);
+  installDevPin(app, DEV_PREFIX);
 
   app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
 }

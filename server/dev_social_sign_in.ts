@@ -1,6 +1,6 @@
-// Development stand-ins for what the shop's outside services do at sign-in: the Facebook and Google sign-in
-// page (a made-up profile handed back to the app with a provider token the shop can check), and the PIN
-// that an SMS would bring, for tests to read.
+// Stand-ins for what the shop's outside services do at sign-in: the Facebook and Google sign-in page (a
+// made-up profile handed back to the app with a provider token the shop can check), served with the rest of
+// the stand-in shop, and, with the development endpoints, the PIN an SMS would bring, for tests to read.
 
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -92,7 +92,8 @@ input{font:inherit;padding:10px;border:1px solid #999;border-radius:4px}
 button{font:inherit;padding:12px;border:0;border-radius:4px;background:#1a1a1a;color:#fff}
 #cancel{background:#fff;color:#1a1a1a;border:1px solid #1a1a1a}`;
 
-export function installDevSocialSignIn(app: FastifyInstance, prefix: string): void {
+/** The Facebook and Google sign-in page of the stand-in shop, under `prefix`. */
+export function installProviderSignInPage(app: FastifyInstance, prefix: string): void {
   app.get<{ Querystring: { provider?: string } }>(`${prefix}social-sign-in`, async (request, reply) => {
     const provider = request.query.provider;
     if (!isProvider(provider))
@@ -128,7 +129,10 @@ export function installDevSocialSignIn(app: FastifyInstance, prefix: string): vo
       token: issued.token,
     });
   });
-  // The PIN an SMS would bring to this phone.
+}
+
+/** GET `${prefix}pin?phone=...`: the PIN an SMS would bring to this phone. */
+export function installDevPin(app: FastifyInstance, prefix: string): void {
   app.get<{ Querystring: { phone?: string } }>(`${prefix}pin`, async (request, reply) => {
     const pin = typeof request.query.phone === 'string' ? currentPin(request, request.query.phone) : null;
     return pin === null ? sendJson(reply, { error: 'no PIN' }, { status: 404 }) : sendJson(reply, { pin });

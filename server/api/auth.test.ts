@@ -238,3 +238,19 @@ describe('signed-in requests', () => {
     ).toBe(401);
   });
 });
+
+describe('the providers’ sign-in page', () => {
+  it('is served by the stand-in shop without its development endpoints, with no inline script', async () => {
+    const app = buildServer({ distDir: '/nonexistent', origin: 'http://localhost' });
+    const res = await app.inject({ url: '/__dev/social-sign-in?provider=google' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('<script src="/__dev/social-sign-in.js" defer></script>');
+    expect(res.body).not.toMatch(/<script>|<script [^>]*>[^<]/);
+    expect(res.body).not.toMatch(/\sstyle=|\son\w+=/);
+    expect((await app.inject({ url: '/__dev/social-sign-in.js' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/__dev/social-sign-in?provider=twitter' })).statusCode).toBe(400);
+    // The PIN an SMS would bring is for tests only.
+    expect((await app.inject({ url: '/__dev/pin?phone=%2B8801711000001' })).statusCode).toBe(404);
+  });
+});
