@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError, ParseError } from './json_readers';
-import { Cart, CartRule, CouponData, MyCartModel, myCartModelFromJson, myCartModelToJson } from './my_cart_model';
+import {
+  Cart,
+  CartRule,
+  CouponData,
+  MyCartModel,
+  myCartModelFromJson,
+  myCartModelToJson,
+} from './my_cart_model';
 
 const line = {
   cart_id: 31,
