@@ -262,7 +262,8 @@ export class MyCartController {
       this.isLoadingMore = false;
       if (page === null || generation !== this.recommendedGeneration) return;
       this.searchCategoryProductsModel = page;
-      if (page.data !== undefined) this.recommendedProductList = [...this.recommendedProductList, ...page.data];
+      if (page.data !== undefined)
+        this.recommendedProductList = [...this.recommendedProductList, ...page.data];
     });
   }
 
