@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
 import { blogRoutes } from './blogs';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
@@ -19,6 +20,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(listingRoutes);
       await api.register(productRoutes);
       await api.register(blogRoutes);
+      await api.register(cartRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },
