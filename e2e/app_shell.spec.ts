@@ -9,7 +9,7 @@ async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Routes whose real screen exists; the others still show a page that echoes its argument. */
-const builtScreens: readonly string[] = ['/', '/home_page'];
+const builtScreens: readonly string[] = ['/', '/home_page', '/multiple_search'];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 
@@ -58,7 +58,7 @@ test('the browser Back button returns one page, and hidden pages keep their plac
   await openApp(page);
   await page.getByRole('button', { name: 'CATEGORY' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
-  await expect(topPage(page)).toContainText('["0"]');
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('Categories');
   await page.getByRole('button', { name: 'BLOGFEED' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/blog_feed');
   await page.goBack();

@@ -170,7 +170,7 @@ test('the bag count shows the device bag, and HOME starts afresh', async ({ page
   await expect(home(page).getByRole('button', { name: /BAG/ })).toHaveText(/BAG \(3\)/);
   await page.getByRole('button', { name: 'CATEGORY' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
-  await topPage(page).getByRole('button', { name: 'HOME' }).click();
+  await topPage(page).getByRole('button', { name: 'HOME', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/home_page');
   await expect(topPage(page)).toContainText('SHOP BY SKIN TYPE');
   await expect(topPage(page).getByRole('button', { name: /BAG/ })).toHaveText(/BAG \(3\)/);

@@ -35,7 +35,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/search_page': placeholder('SearchPage', 'bag', 'watches connection'),
   '/search_category_product': placeholder('SearchCategoryProduct', 'bag'),
   '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),
-  '/multiple_search': placeholder('MultipleSearch', 'bag', 'watches connection'),
+  '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
   '/login_page': placeholder('LoginPhonePage', 'none'),
   '/registration_page': placeholder('Registration', 'none'),
   '/login_email_page': placeholder('LoginEmail', 'none'),

@@ -162,6 +162,35 @@ describe('catalogue lists', () => {
     expect(list).toContainEqual(expect.objectContaining({ id: 6, name: 'বনফুল', slug: 'bonful' }));
   });
 
+  it('answers brands by name over most letters, a few starting with a digit or a Bengali letter', async () => {
+    const list = await json<Array<{ id: number; name: string }>>('get-brand');
+    const firsts = list.map((brand) => (Array.from(brand.name)[0] ?? '').toUpperCase());
+    const latin = new Set(firsts.filter((letter) => /^[A-Z]$/.test(letter)));
+    expect(latin.size).toBeGreaterThanOrEqual(20);
+    expect(firsts.filter((letter) => /^\d$/.test(letter)).length).toBeGreaterThanOrEqual(2);
+    expect(firsts.filter((letter) => /^[\u0980-\u09FF]$/.test(letter)).length).toBeGreaterThanOrEqual(2);
+    // Digits first, then the Latin names without regard to case, the Bengali names last.
+    expect(firsts.slice(0, 2)).toEqual(['3', '7']);
+    expect(firsts.at(-1)).toMatch(/^[\u0980-\u09FF]$/);
+    const nila = list.findIndex((brand) => brand.name === 'nila');
+    expect(list[nila - 1]?.name).toBe('Newleaf');
+    expect(list[nila + 1]?.name).toBe('Nutmeg');
+  });
+
+  it('keeps the ids of the brands that products name', async () => {
+    const list = await json<Array<{ id: number; name: string }>>('get-brand');
+    const byId = new Map(list.map((brand) => [brand.id, brand.name]));
+    expect([1, 2, 6, 13, 17, 18].map((id) => byId.get(id))).toEqual([
+      'Kestrava Naturals',
+      'Newleaf',
+      'বনফুল',
+      'Loom & Thread',
+      'Pure Drop',
+      'Dhaka Botanics',
+    ]);
+    expect(new Set(byId.keys()).size).toBe(list.length);
+  });
+
   it('answers the offers with a picture each', async () => {
     const list = await json<Json[]>('get-offers');
     expect(list.length).toBeGreaterThan(2);

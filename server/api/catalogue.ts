@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { brands } from '../data/brands';
+import { brandsByName } from '../data/brands';
 import { categoryTree, type Category } from '../data/categories';
 import { offers } from '../data/offers';
 import { imageUrl } from '../images';
@@ -29,11 +29,11 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     ),
   );
 
-  // The brand list is one of the answers that name no charset.
+  // The brand list is one of the answers that name no charset. It comes sorted by name, as the shop's does.
   app.get('/get-brand', async (_request, reply) =>
     sendJson(
       reply,
-      brands.map((brand) => ({
+      brandsByName.map((brand) => ({
         id: brand.id,
         name: brand.name,
         slug: brand.slug,

@@ -1,29 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
-import type { ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity';
 import { setConnectivityMonitor } from '../../platform/connectivity';
+import { ManualConnectivityMonitor } from '../../test_support/manual_connectivity_monitor';
 import { container } from '../../platform/container';
 import { ConnectionWatch } from './connection_watch';
 
-class ManualMonitor implements ConnectivityMonitor {
-  private listener: (r: ConnectivityResult) => void = () => undefined;
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    return 'wifi';
-  }
-  onConnectivityChanged(listener: (r: ConnectivityResult) => void): () => void {
-    this.listener = listener;
-    return () => undefined;
-  }
-  emit(result: ConnectivityResult): void {
-    act(() => this.listener(result));
-  }
-}
-
-let monitor: ManualMonitor;
+let monitor: ManualConnectivityMonitor;
 
 beforeEach(() => {
-  monitor = new ManualMonitor();
+  monitor = new ManualConnectivityMonitor();
   setConnectivityMonitor(monitor);
   container.reset();
   container.putOrFind(InternetConnectionController, { permanent: true });

@@ -35,6 +35,11 @@ export async function openCommunityPage(): Promise<void> {
 interface DrawerProps {
   /** Closes the drawer. */
   onClose: () => void;
+  /**
+   * Shows a tab of the catalogue browser ("0", "1" or "2") in place: given by the browser itself, whose
+   * route is already on top and so would not open again.
+   */
+  showCatalogueTab?: (tab: string) => void;
 }
 
 function Title({ text }: { text: string }) {
@@ -176,7 +181,7 @@ function TopLevel({ node, openListing }: NodeProps) {
 }
 
 /** The side menu: the catalogue tabs, the category tree, combo offers and the community page. */
-export const CustomDrawer = observer(function CustomDrawer({ onClose }: DrawerProps) {
+export const CustomDrawer = observer(function CustomDrawer({ onClose, showCatalogueTab }: DrawerProps) {
   const categories = useController(CategoriesController);
   useEffect(() => {
     // Every opening asks for the tree again; the last tree received shows meanwhile.
@@ -188,6 +193,14 @@ export const CustomDrawer = observer(function CustomDrawer({ onClose }: DrawerPr
     navigator.open(route, argument === undefined ? undefined : { argument });
   };
   const openListing = (node: CategoriesModel) => closeThenOpen('/test', categoryListingArgument(node));
+  const openCatalogue = (tab: string) => {
+    if (showCatalogueTab === undefined) {
+      closeThenOpen('/multiple_search', [tab]);
+      return;
+    }
+    onClose();
+    showCatalogueTab(tab);
+  };
 
   return (
     <nav aria-label="Menu" style={{ color: WHITE }}>
@@ -202,9 +215,9 @@ export const CustomDrawer = observer(function CustomDrawer({ onClose }: DrawerPr
           <Icon name="highlight_off" color={WHITE} size={sp(24)} />
         </button>
       </div>
-      <MenuEntry text="OFFERS" onTap={() => closeThenOpen('/multiple_search', ['2'])} />
-      <MenuEntry text="Brands" onTap={() => closeThenOpen('/multiple_search', ['1'])} />
-      <MenuEntry text="Categories" onTap={() => closeThenOpen('/multiple_search', ['0'])} />
+      <MenuEntry text="OFFERS" onTap={() => openCatalogue('2')} />
+      <MenuEntry text="Brands" onTap={() => openCatalogue('1')} />
+      <MenuEntry text="Categories" onTap={() => openCatalogue('0')} />
       <div style={{ height: h(10) }} />
       {categories.isLoading ? (
         <BodyText text="Loading..." color={WHITE} align="start" fontWeight={400} maxLine={1} size={14} />

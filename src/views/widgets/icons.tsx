@@ -73,6 +73,7 @@ const drawings = {
     </>
   ),
   expand_more: <path d="m6 9.5 6 6 6-6" />,
+  add: <path d="M12 5v14M5 12h14" />,
   notifications: (
     <>
       <path d="M6 17V11a6 6 0 0 1 12 0v6l1.8 1.8H4.2Z" />

@@ -41,10 +41,36 @@ export class FakeCarouselApi {
     return this.pluginList.some((plugin) => plugin.name === 'autoplay') ? { autoplay: this.autoplay } : {};
   }
 
+  /** The share of the way scrolled, as `scrollTo` and `moveTo` left it. */
+  progress = 0;
+  /** Every `scrollTo` asked for: the index and whether it jumped. */
+  readonly scrolls: [index: number, jump: boolean][] = [];
+
   /** Moves to `index` as a swipe or a timer turn would. */
   select(index: number): void {
     this.selected = index;
-    for (const handler of this.handlers.get('select') ?? []) handler(this);
+    this.progress = this.snapCount <= 1 ? 0 : index / (this.snapCount - 1);
+    this.emit('scroll');
+    this.emit('select');
+  }
+
+  scrollTo(index: number, jump = false): void {
+    this.scrolls.push([index, jump]);
+    this.select(index);
+  }
+
+  scrollProgress(): number {
+    return this.progress;
+  }
+
+  /** Stands the carousel at `position` (1.5 is halfway from the second slide to the third), as a drag does. */
+  moveTo(position: number): void {
+    this.progress = this.snapCount <= 1 ? 0 : position / (this.snapCount - 1);
+    this.emit('scroll');
+  }
+
+  private emit(event: string): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(this);
   }
 }
 

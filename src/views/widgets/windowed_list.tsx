@@ -1,0 +1,117 @@
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+
+export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
+
+export interface WindowedListProps {
+  count: number;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimateSize: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  /** The element that scrolls the list (the list itself or a box it stands in). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Gives the caller the list's virtualizer, for jumps to a row. */
+  handle?: Ref<ListVirtualizer | null>;
+  testId?: string;
+}
+
+/** How far down its scroller's content the list starts. */
+function offsetIn(scroller: HTMLElement, list: HTMLElement): number {
+  return Math.round(
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+/**
+ * A row's height as drawn. A row of a page that is hidden under another (not displayed) measures
+ * nothing: it keeps the height it had, so that the list keeps its length and its scroll offset.
+ */
+export function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: ListVirtualizer,
+): number {
+  if (element.getClientRects().length === 0) {
+    const index = list.indexFromElement(element);
+    return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+  }
+  return measureElement(element, entry, list);
+}
+
+/**
+ * A vertical list that draws only the rows in and near the view, so that a list of thousands costs what
+ * a screenful does. Rows keep the height they are drawn with.
+ */
+export function WindowedList({
+  count,
+  estimateSize,
+  renderItem,
+  scrollRef,
+  overscan = 6,
+  handle,
+  testId,
+}: WindowedListProps) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    overscan,
+    scrollMargin,
+    measureElement: measureRow,
+    // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
+    initialRect: { width: 384, height: 784 },
+  });
+  useImperativeHandle(handle, () => virtualizer, [virtualizer]);
+
+  // The list may stand below other content of its scroller; follow where it starts, also when the
+  // scroller changes size (a turn of the device moves what stands above).
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const list = listRef.current;
+    if (scroller === null || list === null) return undefined;
+    const measure = () => setScrollMargin(offsetIn(scroller, list));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scrollRef, count]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={listRef}
+      data-testid={testId}
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          }}
+        >
+          {renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
