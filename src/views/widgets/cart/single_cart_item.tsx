@@ -71,9 +71,7 @@ function PriceLine({ line }: { line: Cart }) {
       <span style={{ color: '#000000', fontWeight: 700 }}>
         ৳{amountText(lineAmount(line.pPrice, line.quantity))}
       </span>
-      <span style={{ color: GREY }}>
-        {` (৳${amountText(line.pPrice)} x ${quantity})  `}
-      </span>
+      <span style={{ color: GREY }}>{` (৳${amountText(line.pPrice)} x ${quantity})  `}</span>
       {line.oldPriceStatus === 1 ? (
         <span style={{ color: GREY, textDecoration: 'line-through' }}>{`   ৳${amountText(line.price)}`}</span>
       ) : null}
@@ -118,12 +116,7 @@ function SingleCartItemView({ line, cart }: SingleCartItemProps) {
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
           {note === null ? null : (
-            <BodyText
-              text={note.text}
-              color={note.tone === 'red' ? RED : GREEN}
-              size={12}
-              fontWeight={700}
-            />
+            <BodyText text={note.text} color={note.tone === 'red' ? RED : GREEN} size={12} fontWeight={700} />
           )}
           <BodyText text={line.name ?? ''} size={14} maxLine={10} color="#333333" />
           {line.colour === undefined ? null : (
