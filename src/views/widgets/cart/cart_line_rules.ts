@@ -1,5 +1,5 @@
 import { readLooseNumber } from '../../../models/json_readers';
-import type { Cart, CouponData } from '../../../models/my_cart_model';
+import type { Cart, CartRule, CouponData } from '../../../models/my_cart_model';
 
 /** An amount of the bag with two decimals ("1500.00"); a dash when the server sent no number. */
 export function amountText(value: unknown): string {
@@ -60,5 +60,10 @@ export function discountLabel(coupon: CouponData | undefined): string {
 
 /** Whether two lines show the same; a new answer with an unchanged line keeps that row as it is. */
 export function sameLine(a: Cart, b: Cart): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/** Whether two offers show the same. */
+export function sameRule(a: CartRule, b: CartRule): boolean {
   return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
 import type { MyCartController } from '../../../controllers/my_cart_controller';
@@ -7,13 +8,13 @@ import type { CartRule } from '../../../models/my_cart_model';
 import { h, sp, w } from '../../../platform/scaler';
 import { NetworkPicture } from '../home/network_picture';
 import { MyAnimatedText } from '../my_animated_text';
-import { amountText, lineAmount } from './cart_line_rules';
+import { amountText, lineAmount, sameRule } from './cart_line_rules';
 
 const GREY = '#626262';
 const DIVIDER = '1px solid #E0E0E0';
 
 /** An applied offer that adds a product: its picture, name and price. */
-function SingleOfferProductItem({ rule }: { rule: CartRule }) {
+function SingleOfferProductItemView({ rule }: { rule: CartRule }) {
   const quantity = rule.quantity === undefined ? '' : String(rule.quantity);
   const regular = readLooseNumber(rule.priceTaxInc);
   return (
@@ -42,8 +43,11 @@ function SingleOfferProductItem({ rule }: { rule: CartRule }) {
   );
 }
 
+/** An offer product row draws again only when its offer shows something else. */
+const SingleOfferProductItem = memo(SingleOfferProductItemView, (a, b) => sameRule(a.rule, b.rule));
+
 /** One offer with its tick box; redrawn by itself when the ticks change. */
-const OfferTickRow = observer(function OfferTickRow({
+const OfferTickRowView = observer(function OfferTickRow({
   rule,
   cart,
 }: {
@@ -75,6 +79,8 @@ const OfferTickRow = observer(function OfferTickRow({
     </label>
   );
 });
+
+const OfferTickRow = memo(OfferTickRowView, (a, b) => a.cart === b.cart && sameRule(a.rule, b.rule));
 
 /** The cart offers: the offer products the server applied, then every offer with its tick box. */
 export const CartOfferSection = observer(function CartOfferSection({ cart }: { cart: MyCartController }) {
