@@ -9,7 +9,15 @@ async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Routes whose real screen exists; the others still show a page that echoes its argument. */
-const builtScreens: readonly string[] = ['/', '/home_page', '/my_cart', '/multiple_search'];
+const builtScreens: readonly string[] = [
+  '/',
+  '/home_page',
+  '/multiple_search',
+  '/test',
+  '/search_page',
+  '/search_category_product',
+  '/my_cart',
+];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 
