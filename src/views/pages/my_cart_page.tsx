@@ -101,3 +101,8 @@ export const MyCartPage = observer(function MyCartPage({ route }: { route: Route
 });
 
 export default MyCartPage;
+
+// The bag is only ever opened above the home page, whose code has loaded first. Depending on it here lets
+// the bundler keep what both use (the product cards, pictures, pull to refresh, blinking texts) in the home
+// page's own chunk rather than split it into further chunks, which would cost the first load.
+export { HomePage as HomePageLoadedFirst } from './home_page';
