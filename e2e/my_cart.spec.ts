@@ -120,7 +120,12 @@ test('a signed-in shopper changes, removes and prices the bag', async ({ page, r
   await expect.poll(async () => (await bagRequests(request)).length, { timeout: 6000 }).toBe(9);
   await expect(overlay(page)).toBeHidden();
 
-  // Back on the home page, the bag count is the stored quantity.
+  // The combo can be bought: Check Out opens checkout; Back returns to the bag, then to the home page,
+  // where the bag count is the stored quantity.
+  await page.getByRole('button', { name: 'Check Out' }).click();
+  await expect(page.getByTestId('page-/check_out_page')).toBeVisible();
+  await page.goBack();
+  await expect(bag(page)).toBeVisible();
   await page.goBack();
   await expect(
     page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'BAG (1)' }),
@@ -183,9 +188,19 @@ test('the recommended grid loads its next page at the end and the go-to-top butt
   expect(errors).toEqual([]);
 });
 
-test("the phone's Back closes the drawer first, then leaves the bag", async ({ page, request }) => {
+test("the phone's Back closes the drawer and the snack bar first, then leaves the bag", async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request);
+  await putInBag(request, 1, 1);
   await openBag(page);
+  await line(page, 'Rose Glow Face Wash').getByRole('button', { name: 'Add one' }).click();
+  await expect(page.getByText('Cart updated successfully.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Cart updated successfully.')).toBeHidden();
+  await expect(bag(page)).toBeVisible();
+
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
   await page.goBack();
@@ -278,15 +293,20 @@ test.describe('hostile bag answers', () => {
       await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
       await page.waitForTimeout(100);
     }
-    // Back up from the recommended grid to the last line and the totals under it.
-    const summary = bag(page).getByTestId('cart-summary');
-    const last = line(page, 'Line 1000');
-    for (let round = 0; round < 30 && (await last.count()) === 0; round++) {
+    // Back up from the end of the recommended pages, a little at a time, until the last line and the totals show.
+    const shown = () =>
+      bag(page).evaluate((root) => {
+        const names = [...root.querySelectorAll('[data-testid="cart-line"]')].map((e) =>
+          e.getAttribute('aria-label'),
+        );
+        const summary = root.querySelector('[data-testid="cart-summary"]')?.textContent ?? '';
+        return names.includes('Line 1000') && summary.includes('৳10000.00');
+      });
+    for (let round = 0; round < 120 && !(await shown()); round++) {
       await list.evaluate((element) => element.scrollBy(0, -300));
-      await page.waitForTimeout(50);
+      await page.waitForTimeout(40);
     }
-    await expect(summary).toContainText('৳10000.00');
-    await expect(line(page, 'Line 1000')).toBeAttached();
+    expect(await shown()).toBe(true);
     expect(
       await page.evaluate(() => window.kestravaTest?.LocalServices.getCartItems().then((l) => l?.length)),
     ).toBe(1000);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { issueToken } from '../data/accounts';
 import { addToServerBag, bagLines, CART_RULES } from '../data/cart';
+import { FIRST_VARIANT_ID } from '../data/products';
 import { resetData } from '../data/state';
 
 const app = buildServer({ origin: 'http://shop.test:9000', dev: true });
@@ -63,12 +64,12 @@ describe('the server bag answer', () => {
 
   it('prices the lines in the order they were added, with stock and state', async () => {
     addToServerBag('default', 1, 1, 2);
-    addToServerBag('default', 1, 1002, 1);
+    addToServerBag('default', 1, FIRST_VARIANT_ID + 1, 1);
     addToServerBag('default', 1, 5, 1, { unavailable: true });
     const answer = await bag();
     expect(answer.cart.map((l) => [l.product_id, l.quantity, l.available, l.status])).toEqual([
       [1, 2, 25, 1],
-      [1002, 1, 5, 1],
+      [FIRST_VARIANT_ID + 1, 1, 5, 1],
       [5, 1, 0, 0],
     ]);
     expect(answer.cart[1]).toMatchObject({ colour: 'Indigo', size: 'M' });

@@ -17,38 +17,46 @@ const CustomDrawer = lazy(() =>
   import('../widgets/custom_drawer').then((m) => ({ default: m.CustomDrawer })),
 );
 
-/** The black app bar of the bag with the menu button and the centred title. */
+/** The black app bar of the bag with the menu button and the centred title, clear of the notch. */
 function BagAppBar({ onMenu }: { onMenu: () => void }) {
   return (
     <header
+      className="kv-app-bar"
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: h(56),
+        height: `calc(${h(56)} + var(--app-bar-top, 0px))`,
+        boxSizing: 'border-box',
         background: '#000000',
         flex: 'none',
       }}
     >
-      <button
-        type="button"
-        className="kv-plain-button"
-        aria-label="Open menu"
-        onClick={onMenu}
+      <div
         style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
+          position: 'relative',
+          height: '100%',
           display: 'flex',
           alignItems: 'center',
-          padding: '0 16px',
+          justifyContent: 'center',
         }}
       >
-        <Icon name="menu" color="#FFFFFF" />
-      </button>
-      <HeaderText as="h1" text="Shopping Bag" color="#FFFFFF" size={18} style={{ padding: '0 56px' }} />
+        <button
+          type="button"
+          className="kv-plain-button"
+          aria-label="Open menu"
+          onClick={onMenu}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+          }}
+        >
+          <Icon name="menu" color="#FFFFFF" />
+        </button>
+        <HeaderText as="h1" text="Shopping Bag" color="#FFFFFF" size={18} style={{ padding: '0 56px' }} />
+      </div>
     </header>
   );
 }
