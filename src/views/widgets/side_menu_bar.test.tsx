@@ -119,7 +119,10 @@ describe('SideMenuBar', () => {
 
   it('leaves the back to a snack bar on screen, and closes on Escape', () => {
     // As the app's snack-bar host does, registered before any page.
-    const removeSnackBarBack = navigator.addBackHandler(() => snackBar.closeCurrent());
+    const removeSnackBarBack = navigator.addBackHandler(() => snackBar.closeCurrent(), {
+      scope: 'app',
+      first: true,
+    });
     fireEvent.click(tab());
     snackBar.show({ title: 'Alert', message: 'x', background: '#000', easing: 'fastOutSlowIn' });
     act(() => navigator.back());
