@@ -16,6 +16,11 @@ const builtScreens: readonly string[] = [
   '/test',
   '/search_page',
   '/search_category_product',
+  '/product_details_page',
+  '/life_style_product_details_page',
+  '/review_list',
+  '/user_reviews_page',
+  '/add_review_page',
   '/my_cart',
 ];
 

@@ -355,3 +355,41 @@ test('hostile answers on the search and the category listing page', async ({ pag
   expect(dialogs).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a listing scrolled down and left for a product shows the same cards when the shopper comes back', async ({
+  page,
+}) => {
+  await openSkinCareFromDrawer(page);
+  const scroller = grid(page);
+  await expect(scroller.getByRole('listitem').first()).toBeVisible();
+  // Well down the first page (the grid is its own scroller), then a card there opens its product.
+  await scroller.evaluate((element) => element.scrollBy(0, 1500));
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(1500);
+  /** The names of the cards whose boxes are on the screen. */
+  const cardsOnScreen = () =>
+    scroller.getByRole('listitem').evaluateAll((cells) =>
+      cells
+        .filter((cell) => {
+          const box = cell.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+        })
+        .map((cell) => cell.textContent ?? ''),
+    );
+  await expect.poll(async () => (await cardsOnScreen()).length).toBeGreaterThan(0);
+  const before = await cardsOnScreen();
+  // Tapped where it stands, so that nothing scrolls the list on the way (a click would bring it into view).
+  const tapAt = await scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const cell = [...element.querySelectorAll('[role="listitem"]')]
+      .map((candidate) => candidate.getBoundingClientRect())
+      .find((box) => box.top >= view.top && box.top + 60 <= view.bottom);
+    return cell === undefined ? null : { x: cell.left + cell.width / 2, y: cell.top + 40 };
+  });
+  if (tapAt === null) throw new Error('no card has its top in the view');
+  await page.touchscreen.tap(tapAt.x, tapAt.y);
+  await expect(topPage(page)).toHaveAttribute('data-testid', /product_details_page/);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/test');
+  await expect.poll(cardsOnScreen).toEqual(before);
+});

@@ -60,12 +60,33 @@ async function openBag(page: Page): Promise<void> {
   await expect(bag(page)).toBeVisible();
 }
 
-test('a signed-in shopper changes, removes and prices the bag', async ({ page, request }) => {
+/** Adds one unit from the product's own screen, as a shopper's tap on its bag button does. */
+async function addFromProductScreen(page: Page, request: APIRequestContext, slug: string, id: number) {
+  await page.evaluate((key) => {
+    window.kestravaTest?.navigator.clear('/');
+    window.kestravaTest?.navigator.open('/product_details_page', { argument: [key] });
+  }, slug);
+  const screen = page.getByTestId('page-/product_details_page');
+  await expect(screen.getByTestId('add-to-cart')).toBeEnabled();
+  const added = async () =>
+    (await seenRequests(request)).filter((r) => r.url.endsWith(`/add-to-cart/${id}/1`) && r.status === 200)
+      .length;
+  const before = await added();
+  await screen.getByTestId('add-to-cart').click();
+  await expect.poll(added).toBe(before + 1);
+}
+
+test('a signed-in shopper adds two products, then changes, removes and prices the bag', async ({
+  page,
+  request,
+}) => {
   const errors = await openSignedIn(page, request);
   // Two products: the face wash carries the Eid offer, and with the combo the bag passes ৳1000.
-  await putInBag(request, 1, 2);
-  await putInBag(request, 6, 1);
-  await openBag(page);
+  await addFromProductScreen(page, request, 'rose-glow-face-wash', 1);
+  await addFromProductScreen(page, request, 'rose-glow-face-wash', 1);
+  await addFromProductScreen(page, request, 'hair-care-combo', 6);
+  await page.getByRole('button', { name: 'View Cart' }).last().click();
+  await expect(bag(page)).toBeVisible();
 
   await expect(line(page, 'Rose Glow Face Wash')).toContainText('৳800.00');
   await expect(line(page, 'Hair Care Combo')).toBeVisible();
@@ -103,10 +124,9 @@ test('a signed-in shopper changes, removes and prices the bag', async ({ page, r
   await expect(offers).toBeHidden();
   await expect(total).toContainText('Sub Total৳999.00');
   await expect(overlay(page)).toBeHidden();
-  // Opening the bag registers its controller, whose start fetches the bag, and the BAG button asks again.
-  expect(await bagRequests(request)).toEqual([
-    'my-cart',
-    'my-cart',
+  // Each add fetched the bag; the bag's own requests follow.
+  const asked = await bagRequests(request);
+  expect(asked.slice(asked.indexOf('cart-update/1/2'))).toEqual([
     'cart-update/1/2',
     'my-cart?cart_rule_ids=',
     'my-cart?cart_rule_ids=14',
@@ -117,7 +137,9 @@ test('a signed-in shopper changes, removes and prices the bag', async ({ page, r
 
   // Pull to refresh asks for the bag again.
   await pullDown(page);
-  await expect.poll(async () => (await bagRequests(request)).length, { timeout: 6000 }).toBe(9);
+  await expect
+    .poll(async () => (await bagRequests(request)).length, { timeout: 6000 })
+    .toBe(asked.length + 1);
   await expect(overlay(page)).toBeHidden();
 
   // The combo can be bought: Check Out opens checkout; Back returns to the bag, then to the home page,
@@ -126,7 +148,8 @@ test('a signed-in shopper changes, removes and prices the bag', async ({ page, r
   await expect(page.getByTestId('page-/check_out_page')).toBeVisible();
   await page.goBack();
   await expect(bag(page)).toBeVisible();
-  await page.goBack();
+  await page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'HOME' }).click();
+  await expect(page.getByTestId('page-/home_page')).toBeVisible();
   await expect(
     page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'BAG (1)' }),
   ).toBeVisible();

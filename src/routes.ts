@@ -34,6 +34,17 @@ const SearchCategoryProduct: RoutePage = lazy(() =>
   import('./views/pages/listing_pages').then((m) => ({ default: m.SearchCategoryProduct })),
 );
 
+const productScreens = () => import('./views/pages/product_screens');
+const ProductDetailsPage: RoutePage = lazy(() =>
+  productScreens().then((m) => ({ default: m.ProductDetailsPage })),
+);
+const LifeStyleProductDetailsPage: RoutePage = lazy(() =>
+  productScreens().then((m) => ({ default: m.LifeStyleProductDetailsPage })),
+);
+const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.AddReviewPage })));
+const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
+const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
@@ -43,7 +54,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/home_page': HomePage,
   '/search_page': SearchPage,
   '/search_category_product': SearchCategoryProduct,
-  '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),
+  '/product_details_page': ProductDetailsPage,
   '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
   '/login_page': placeholder('LoginPhonePage', 'none'),
   '/registration_page': placeholder('Registration', 'none'),
@@ -55,7 +66,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
-  '/review_list': placeholder('ReviewListPage', 'bag'),
+  '/review_list': ReviewListPage,
   '/order_details': placeholder('OrderDetailsPage', 'bag'),
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
@@ -68,14 +79,10 @@ const pages: Record<RouteName, RoutePage> = {
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
-  '/life_style_product_details_page': placeholder(
-    'LifeStyleProductDetailsPage',
-    'none',
-    'watches connection',
-  ),
+  '/life_style_product_details_page': LifeStyleProductDetailsPage,
   '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),
-  '/user_reviews_page': placeholder('UserReviewsPage', 'bag'),
-  '/add_review_page': placeholder('AddReviewPage', 'bag'),
+  '/user_reviews_page': UserReviewsPage,
+  '/add_review_page': AddReviewPage,
   '/my_notification_page': placeholder('NotificationScreen', 'bag'),
 };
 

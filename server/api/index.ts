@@ -7,6 +7,7 @@ import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
 import { productRoutes } from './products';
+import { shopperRoutes } from './shopper';
 
 export const API_PREFIX = '/api/v4/';
 
@@ -19,6 +20,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(catalogueRoutes);
       await api.register(listingRoutes);
       await api.register(productRoutes);
+      await api.register(shopperRoutes);
       await api.register(blogRoutes);
       await api.register(cartRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));

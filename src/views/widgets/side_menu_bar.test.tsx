@@ -118,7 +118,7 @@ describe('SideMenuBar', () => {
   });
 
   it('leaves the back to a snack bar on screen, and closes on Escape', () => {
-    // As the app's snack-bar host does, registered before any page.
+    // As the app's snack-bar host does: asked before every other handler, whatever page shows.
     const removeSnackBarBack = navigator.addBackHandler(() => snackBar.closeCurrent(), {
       scope: 'app',
       first: true,

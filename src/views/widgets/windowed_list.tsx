@@ -8,6 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
@@ -20,6 +21,8 @@ export interface WindowedListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /** Space between rows, in pixels. */
+  gap?: number;
   /** Gives the caller the list's virtualizer, for jumps to a row. */
   handle?: Ref<ListVirtualizer | null>;
   testId?: string;
@@ -58,6 +61,7 @@ export function WindowedList({
   renderItem,
   scrollRef,
   overscan = 6,
+  gap = 0,
   handle,
   testId,
 }: WindowedListProps) {
@@ -68,24 +72,33 @@ export function WindowedList({
     getScrollElement: () => scrollRef.current,
     estimateSize,
     overscan,
+    gap,
     scrollMargin,
     measureElement: measureRow,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
     initialRect: { width: 384, height: 784 },
   });
   useImperativeHandle(handle, () => virtualizer, [virtualizer]);
+  useScrollResyncOnShow(scrollRef);
 
   // The list may stand below other content of its scroller; follow where it starts, also when the
-  // scroller changes size (a turn of the device moves what stands above).
+  // scroller changes size (a turn of the device moves what stands above) or its content does (a section
+  // above the list opens or closes).
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (scroller === null || list === null) return undefined;
-    const measure = () => setScrollMargin(offsetIn(scroller, list));
+    // A hidden scroller has no layout to measure; it keeps the margin it had.
+    const measure = () => {
+      if (scroller.getClientRects().length > 0) setScrollMargin(offsetIn(scroller, list));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
+    if (scroller.firstElementChild !== null && scroller.firstElementChild !== list) {
+      observer.observe(scroller.firstElementChild);
+    }
     return () => observer.disconnect();
   }, [scrollRef, count]);
 

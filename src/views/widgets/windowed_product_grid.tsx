@@ -5,6 +5,7 @@ import type { ProductsModel } from '../../models/products_model';
 import { orientation } from '../../platform/orientation';
 import { gridColumns } from './home/grid_columns';
 import { SingleCardItem } from './single_card_item';
+import { useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 /** Rows drawn beyond each edge of the view, so that a quick swipe does not show blank rows. */
 const OVERSCAN_ROWS = 2;
@@ -42,7 +43,11 @@ function useWidth(ref: RefObject<HTMLElement | null>, fallback: number): number 
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return undefined;
-    const update = (): void => setWidth(element.clientWidth);
+    // A hidden page measures 0 wide; keep the last width, or the rows would change height under it and the
+    // browser would cut its scroll offset to the shorter grid before it is shown again.
+    const update = (): void => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    };
     update();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(update);
@@ -62,7 +67,7 @@ function useOffsetIn(
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const grid = gridRef.current;
-    if (scroller === null || grid === null) return;
+    if (scroller === null || grid === null || scroller.getClientRects().length === 0) return;
     const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setOffset(Math.max(0, Math.round(top)));
   }, [scrollRef, gridRef, width]);
@@ -104,6 +109,7 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
     // Rows follow the scroll in React's own time rather than synchronously inside each scroll event.
     useFlushSync: false,
   });
+  useScrollResyncOnShow(scrollRef);
 
   // Every row takes the new height at once when the width changes (turning the device).
   useEffect(() => {
