@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
 import type { MyCartController } from '../../../controllers/my_cart_controller';
@@ -192,7 +192,7 @@ function goToTop(element: HTMLElement): void {
 }
 
 /** The width of `element`, followed as it changes; the screen's width until it has been measured. */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
