@@ -31,15 +31,20 @@ describe('HomeImageSlider', () => {
     expect(carousels).toHaveLength(0);
   });
 
-  it('shows one page per slide, the first picture loaded at once, and a dot per slide on dotPosition', () => {
+  it('shows one page per slide, every picture loaded at once, the first before the rest, and a dot per slide on dotPosition', () => {
     const { container } = render(
       <HomeImageSlider sliders={sliders} dotPosition={2} onPageChange={vi.fn()} onItemTap={vi.fn()} />,
     );
     expect(screen.getAllByTestId('slider-page')).toHaveLength(3);
-    const loading = [1, 2, 3].map((n) =>
-      container.querySelector(`img[src="https://shop.example/slide/${n}.jpg"]`)?.getAttribute('loading'),
-    );
-    expect(loading).toEqual(['eager', 'lazy', 'lazy']);
+    const loading = [1, 2, 3].map((n) => {
+      const picture = container.querySelector(`img[src="https://shop.example/slide/${n}.jpg"]`);
+      return [picture?.getAttribute('loading'), picture?.getAttribute('fetchpriority')];
+    });
+    expect(loading).toEqual([
+      ['eager', 'high'],
+      ['eager', 'low'],
+      ['eager', 'low'],
+    ]);
     expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(3);
     expect(dots()).toEqual({ count: 3, active: 2 });
   });

@@ -55,7 +55,10 @@ function SliderPages({ sliders, onPageChange, onItemTap }: Omit<HomeImageSliderP
               <NetworkPicture
                 url={item.image ?? ''}
                 fit="contain"
-                eager={index === 0}
+                // The first slide is the largest picture of the first screen; the others load at once too, but
+                // after everything else, so that they are there when the slider turns.
+                eager
+                priority={index === 0 ? 'high' : 'low'}
                 style={{ width: '100%', height: '100%' }}
               />
             </div>
