@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlogAutoScrollSliderModel } from '../../models/blog_models/blog_auto_scroll_slider_model';
 import { launcher } from '../../platform/launcher';
 import { BlogAutoScrollSlider } from './blog_auto_scroll_slider';
-import { carouselAt, carousels, forgetCarousels } from './home/carousel_test_double';
+import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 
-vi.mock('embla-carousel-react', async () => ({
-  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+vi.mock('embla-carousel', async () => ({
+  default: (await import('./home/carousel_test_double')).fakeEmblaCarousel,
 }));
 
 const items = [
@@ -25,11 +25,12 @@ beforeEach(() => {
 });
 
 describe('BlogAutoScrollSlider', () => {
-  it('shows only the pictures, on the no-image picture until they load, turning by itself', () => {
+  it('shows only the pictures, on the no-image picture until they load, turning by itself', async () => {
     const { container } = render(<BlogAutoScrollSlider sliderData={items} />);
     expect(screen.getAllByRole('link')).toHaveLength(2);
     expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(2);
     expect(screen.getByTestId('auto-scroll-strip').textContent).toBe('');
+    await carouselsReady();
     expect(carouselAt().options).toMatchObject({ loop: true });
     expect(carouselAt().pluginList.map((plugin) => plugin.options?.delay)).toEqual([5000]);
   });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SliderImagesModel } from '../../models/home_page_models/home_page_data_model';
-import { carouselAt, carousels, forgetCarousels } from './home/carousel_test_double';
+import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 import { HomeImageSlider } from './home_image_slider';
 
-vi.mock('embla-carousel-react', async () => ({
-  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+vi.mock('embla-carousel', async () => ({
+  default: (await import('./home/carousel_test_double')).fakeEmblaCarousel,
 }));
 
 const sliders = [
@@ -49,11 +49,12 @@ describe('HomeImageSlider', () => {
     expect(dots()).toEqual({ count: 3, active: 2 });
   });
 
-  it('turns by itself every 5 s, wrapping around, and reports each page change', () => {
+  it('turns by itself every 5 s, wrapping around, and reports each page change', async () => {
     const onPageChange = vi.fn();
     render(
       <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={onPageChange} onItemTap={vi.fn()} />,
     );
+    await carouselsReady();
     const carousel = carouselAt();
     expect(carousel.options).toMatchObject({ loop: true, startIndex: 0 });
     expect(carousel.pluginList.map((plugin) => [plugin.name, plugin.options?.delay])).toEqual([
