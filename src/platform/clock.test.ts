@@ -57,3 +57,29 @@ describe('useTicker', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('useTicker while stopped', () => {
+  it('listens to no clock while not running and counts afresh each time it runs again', () => {
+    const { result, rerender } = renderHook(({ running }) => useTicker(500, running), {
+      initialProps: { running: false },
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect([result.current, vi.getTimerCount()]).toEqual([0, 0]);
+
+    rerender({ running: true });
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(result.current).toBe(3);
+
+    rerender({ running: false });
+    expect([result.current, vi.getTimerCount()]).toEqual([0, 0]);
+    rerender({ running: true });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(result.current).toBe(1);
+  });
+});

@@ -37,9 +37,19 @@ export function subscribeTicker(periodMs: number, listener: Listener): () => voi
   };
 }
 
-/** The number of ticks of the shared `periodMs` clock since the calling component mounted. */
-export function useTicker(periodMs: number): number {
+/**
+ * The number of ticks of the shared `periodMs` clock since the calling component mounted, or since `running`
+ * last turned true; 0 while it is false, when the component listens to no clock at all.
+ */
+export function useTicker(periodMs: number, running = true): number {
   const [ticks, setTicks] = useState(0);
-  useEffect(() => subscribeTicker(periodMs, () => setTicks((count) => count + 1)), [periodMs]);
+  useEffect(() => {
+    if (!running) return;
+    const stop = subscribeTicker(periodMs, () => setTicks((count) => count + 1));
+    return () => {
+      stop();
+      setTicks(0);
+    };
+  }, [periodMs, running]);
   return ticks;
 }
