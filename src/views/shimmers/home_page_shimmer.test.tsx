@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomePageShimmer } from './home_page_shimmer';
 import { ProductGridShimmer } from './product_grid_shimmer';
+import { skeletonClass, skeletonStyleSheet } from './skeleton_styles';
 
 describe('HomePageShimmer', () => {
   it('stands in for the slider, skin types, categories and six product blocks, titled as written', () => {
@@ -29,15 +30,23 @@ describe('HomePageShimmer', () => {
     for (const card of screen.getAllByTestId('shimmer-card')) expect(card.childElementCount).toBe(0);
   });
 
-  it('paints every card with its picture box and four text lines, shimmering', () => {
+  it('paints every card with its picture box and four text lines, all sharing one look and one sweep', () => {
     render(<HomePageShimmer />);
-    const card = screen.getAllByTestId('shimmer-card')[0]!;
-    const layers = card.style.backgroundImage.split(/,\s*(?=(?:linear|radial)-gradient)/);
-    const shimmers = layers.filter((layer) => layer.startsWith('linear-gradient'));
+    const classes = new Set(screen.getAllByTestId('shimmer-card').map((card) => card.className));
+    expect([...classes]).toEqual([skeletonClass.productCard]);
+    expect(screen.getByTestId('home-page-shimmer').className).toBe(skeletonClass.root);
+
+    const rules = skeletonStyleSheet();
+    const cardRule = rules.split('\n').find((rule) => rule.startsWith(`.${skeletonClass.productCard} `))!;
+    const layers = cardRule.split(/,\s*(?=(?:linear|radial)-gradient)/);
+    const shimmers = cardRule.match(/linear-gradient\([^;]*?var\(--kv-sheen/g) ?? [];
     expect(shimmers).toHaveLength(5);
-    for (const shimmer of shimmers) expect(shimmer).toContain('var(--kv-sheen');
     // Each box has its four corners rounded.
-    expect(layers.filter((layer) => layer.startsWith('radial-gradient'))).toHaveLength(20);
+    expect(cardRule.match(/radial-gradient/g)).toHaveLength(20);
+    expect(layers.length).toBe(25);
+    expect(rules).toContain(
+      `.${skeletonClass.root} { animation: kv-skeleton-sheen 1500ms linear infinite; }`,
+    );
   });
 });
 
