@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeTicker, useTicker } from './clock';
+import { subscribeTicker, useAfter, useTicker } from './clock';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -81,5 +81,21 @@ describe('useTicker while stopped', () => {
       vi.advanceTimersByTime(500);
     });
     expect(result.current).toBe(1);
+  });
+});
+
+describe('useAfter', () => {
+  it('turns true once the delay has passed since mount, and leaves no timer behind', () => {
+    const { result, unmount } = renderHook(() => useAfter(300));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    expect(result.current).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(result.current).toBe(true);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -53,3 +53,13 @@ export function useTicker(periodMs: number, running = true): number {
   }, [periodMs, running]);
   return ticks;
 }
+
+/** Whether `delayMs` have passed since the calling component mounted. */
+export function useAfter(delayMs: number): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPassed(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  return passed;
+}

@@ -9,7 +9,7 @@ import type { HomePageProductsBlockModel } from '../../models/home_page_models/h
 import { navigator, type RouteEntry } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
-import { HomePageShimmer } from '../shimmers/home_page_shimmer';
+import { HomePageLoading } from '../shimmers/home_page_shimmer';
 import { AppButton } from '../widgets/app_button';
 import { BlogAutoScrollSlider } from '../widgets/blog_auto_scroll_slider';
 import { CustomAppBar } from '../widgets/custom_app_bar';
@@ -23,9 +23,17 @@ import {
   ProductGrid,
   ShopBySkinType,
 } from '../widgets/home';
+import { FirstScreenPictures } from '../widgets/home/network_picture';
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
+import {
+  brandSliderHeight,
+  categoryListHeight,
+  firstEntries,
+  OffScreenSection,
+  productGridHeight,
+} from './home_section_frame';
 import { NoInternetConnectionPage } from './no_internet_connection_page';
 
 const PINK = '#EC138D';
@@ -51,14 +59,12 @@ const blocks: Record<BlockField, { title: string; productType: string }> = {
 function Block({ field, block }: { field: BlockField; block: HomePageProductsBlockModel }) {
   if (block.products === undefined) return null;
   const { title, productType } = blocks[field];
+  const products = firstEntries(block.products);
+  const banner = block.banner ?? '';
   return (
-    <ProductGrid
-      title={title}
-      products={block.products}
-      banner={block.banner ?? ''}
-      productType={productType}
-      showMore
-    />
+    <OffScreenSection estimate={productGridHeight(products.length, banner !== '')}>
+      <ProductGrid title={title} products={products} banner={banner} productType={productType} showMore />
+    </OffScreenSection>
   );
 }
 
@@ -193,33 +199,44 @@ const HomeSections = observer(function HomeSections() {
           />
         </div>
       ) : null}
-      <HomeImageSlider
-        sliders={home.sliders}
-        dotPosition={home.dotPosition}
-        onPageChange={(index) =>
-          runInAction(() => {
-            home.dotPosition = index;
-          })
-        }
-        onItemTap={(item) => void home.controlSliderClick(item)}
-      />
-      <ShopBySkinType skinTypes={home.skinTypes} />
-      <HomeCategoryGrid categories={home.categories} />
+      <FirstScreenPictures.Provider value>
+        <HomeImageSlider
+          sliders={firstEntries(home.sliders)}
+          dotPosition={home.dotPosition}
+          onPageChange={(index) =>
+            runInAction(() => {
+              home.dotPosition = index;
+            })
+          }
+          onItemTap={(item) => void home.controlSliderClick(item)}
+        />
+        <ShopBySkinType skinTypes={firstEntries(home.skinTypes)} />
+        <HomeCategoryGrid categories={firstEntries(home.categories)} />
+      </FirstScreenPictures.Provider>
       <Block field="backInStock" block={home.backInStock} />
       {brandList !== undefined ? (
-        <HomeBrandSlider brands={brandList} banners={home.brand.banners ?? []} />
+        <OffScreenSection estimate={brandSliderHeight()}>
+          <HomeBrandSlider
+            brands={firstEntries(brandList)}
+            banners={firstEntries(home.brand.banners ?? [])}
+          />
+        </OffScreenSection>
       ) : null}
       <Block field="newArrival" block={home.newArrival} />
       <Block field="bestSeller" block={home.bestSeller} />
       <Block field="babyCare" block={home.babyCare} />
       <Block field="lifestyle" block={home.lifestyle} />
       <Block field="exclusiveSale" block={home.exclusiveSale} />
-      {exclusive ? <HomeCategoryList categories={home.categories} /> : null}
+      {exclusive ? (
+        <OffScreenSection estimate={categoryListHeight(firstEntries(home.categories).length)}>
+          <HomeCategoryList categories={firstEntries(home.categories)} />
+        </OffScreenSection>
+      ) : null}
       <Block field="featured" block={home.featured} />
-      {home.blogs.length > 0 ? <HomePageBlogSlider blogs={home.blogs} /> : null}
+      {home.blogs.length > 0 ? <HomePageBlogSlider blogs={firstEntries(home.blogs)} /> : null}
       <div style={{ height: h(30) }} />
       {home.autoScrollSliderData.length > 0 ? (
-        <BlogAutoScrollSlider sliderData={home.autoScrollSliderData} />
+        <BlogAutoScrollSlider sliderData={firstEntries(home.autoScrollSliderData)} />
       ) : null}
       <div style={{ height: h(30) }} />
       {home.isLoadingMore ? (
@@ -276,7 +293,7 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
       />
       {home.isLoading ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <HomePageShimmer />
+          <HomePageLoading />
         </div>
       ) : (
         <HomeSections />

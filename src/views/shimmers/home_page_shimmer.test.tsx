@@ -1,6 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { HomePageShimmer } from './home_page_shimmer';
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomePageLoading, HomePageShimmer, SKELETON_DELAY_MS } from './home_page_shimmer';
 import { ProductGridShimmer } from './product_grid_shimmer';
 import { skeletonClass, skeletonStyleSheet } from './skeleton_styles';
 
@@ -58,5 +58,21 @@ describe('ProductGridShimmer', () => {
     expect(banner.getAttribute('src')).toBe('/assets/images/no-img.jpg');
     expect(container.querySelector('img')).toBe(banner);
     expect(within(container).getAllByTestId('shimmer-card')).toHaveLength(20);
+  });
+});
+
+describe('HomePageLoading', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the skeleton only when the answer has not come within a moment', () => {
+    vi.useFakeTimers();
+    render(<HomePageLoading />);
+    expect(screen.queryByTestId('home-page-shimmer')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(SKELETON_DELAY_MS);
+    });
+    expect(screen.getByTestId('home-page-shimmer')).toBeTruthy();
   });
 });

@@ -33,8 +33,8 @@ export class FakeCarouselApi {
   readonly location = position(0);
   readonly target = position(0);
   fingerDown = false;
-  /** Every `scrollTo(index, jump)` asked for. */
-  readonly scrolledTo: [number, boolean | undefined][] = [];
+  /** The duration that the running turn has left to run, as last set. */
+  turnDuration: number | null = null;
   readonly autoplay: AutoplayDouble = { play: () => undefined, stop: () => undefined };
   private readonly handlers = new Map<string, Set<Handler>>();
 
@@ -67,11 +67,12 @@ export class FakeCarouselApi {
       location: this.location,
       target: this.target,
       dragHandler: { pointerDown: () => this.fingerDown },
+      scrollBody: {
+        useDuration: (duration: number) => {
+          this.turnDuration = duration;
+        },
+      },
     };
-  }
-
-  scrollTo(index: number, jump?: boolean): void {
-    this.scrolledTo.push([index, jump]);
   }
 
   destroy(): void {
@@ -88,6 +89,23 @@ export class FakeCarouselApi {
   scrollFrame(distance: number): void {
     this.location.value = this.target.value - distance;
     this.emit('scroll');
+  }
+
+  /** A turn by the timer `distance` pixels on: its target set and announced, landed by `land`. */
+  timedTurn(distance: number): void {
+    this.target.value = this.location.value - distance;
+    this.emit('autoplay:select');
+  }
+
+  /** The frame in which a turn lands on its page. */
+  land(): void {
+    this.location.value = this.target.value;
+    this.emit('settle');
+  }
+
+  /** A finger touches the slides. */
+  touch(): void {
+    this.emit('pointerDown');
   }
 
   private emit(event: string): void {
