@@ -63,3 +63,16 @@ export function useAfter(delayMs: number): boolean {
   }, [delayMs]);
   return passed;
 }
+
+/**
+ * Runs `task` once the browser has nothing more pressing to do (or after `latestMs` at the latest; where the
+ * browser cannot tell, after that long). Returns the cancel.
+ */
+export function whenIdle(task: () => void, latestMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: latestMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, latestMs);
+  return () => clearTimeout(timer);
+}

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStrings } from '../../constraints/app_strings';
 import { BodyText } from '../../constraints/body_text';
 import { HomePageDataController } from '../../controllers/home_page_data_controller';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
 import type { HomePageProductsBlockModel } from '../../models/home_page_models/home_page_data_model';
+import { whenIdle } from '../../platform/clock';
 import { navigator, type RouteEntry } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
@@ -14,6 +15,7 @@ import { AppButton } from '../widgets/app_button';
 import { BlogAutoScrollSlider } from '../widgets/blog_auto_scroll_slider';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+import { CustomDrawer, loadCustomDrawer } from '../widgets/custom_drawer_loader';
 import { DrawerOverlay } from '../widgets/drawer_overlay';
 import {
   HomeBrandSlider,
@@ -37,11 +39,6 @@ import {
 import { NoInternetConnectionPage } from './no_internet_connection_page';
 
 const PINK = '#EC138D';
-
-// The drawer's menu is loaded when it is first opened.
-const CustomDrawer = lazy(() =>
-  import('../widgets/custom_drawer').then((m) => ({ default: m.CustomDrawer })),
-);
 
 /** The product blocks of the home page, in their order, with their titles and listing keys. */
 type BlockField =
@@ -259,6 +256,8 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
+  useEffect(() => whenIdle(() => void loadCustomDrawer().catch(() => undefined)), []);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
