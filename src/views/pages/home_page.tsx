@@ -10,21 +10,15 @@ import { whenIdle } from '../../platform/clock';
 import { navigator, type RouteEntry } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
-import { HomePageLoading } from '../shimmers/home_page_shimmer';
+import { HomePageLoading } from '../shimmers/home_page_loading';
 import { AppButton } from '../widgets/app_button';
-import { BlogAutoScrollSlider } from '../widgets/blog_auto_scroll_slider';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 import { CustomDrawer, loadCustomDrawer } from '../widgets/custom_drawer_loader';
 import { DrawerOverlay } from '../widgets/drawer_overlay';
-import {
-  HomeBrandSlider,
-  HomeCategoryGrid,
-  HomeCategoryList,
-  HomePageBlogSlider,
-  ProductGrid,
-  ShopBySkinType,
-} from '../widgets/home';
+// The first screen's sections come straight from their modules: the index would bring every section along.
+import { HomeCategoryGrid } from '../widgets/home/home_category_grid';
+import { ShopBySkinType } from '../widgets/home/shop_by_skin_type';
 import { FirstScreenPictures } from '../widgets/home/network_picture';
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
@@ -36,6 +30,14 @@ import {
   OffScreenSection,
   productGridHeight,
 } from './home_section_frame';
+import {
+  BlogAutoScrollSlider,
+  HomeBrandSlider,
+  HomeCategoryList,
+  HomePageBlogSlider,
+  preloadLaterSections,
+  ProductGrid,
+} from './home_later_sections';
 import { NoInternetConnectionPage } from './no_internet_connection_page';
 
 const PINK = '#EC138D';
@@ -230,10 +232,16 @@ const HomeSections = observer(function HomeSections() {
         </OffScreenSection>
       ) : null}
       <Block field="featured" block={home.featured} />
-      {home.blogs.length > 0 ? <HomePageBlogSlider blogs={firstEntries(home.blogs)} /> : null}
+      {home.blogs.length > 0 ? (
+        <Suspense fallback={null}>
+          <HomePageBlogSlider blogs={firstEntries(home.blogs)} />
+        </Suspense>
+      ) : null}
       <div style={{ height: h(30) }} />
       {home.autoScrollSliderData.length > 0 ? (
-        <BlogAutoScrollSlider sliderData={firstEntries(home.autoScrollSliderData)} />
+        <Suspense fallback={null}>
+          <BlogAutoScrollSlider sliderData={firstEntries(home.autoScrollSliderData)} />
+        </Suspense>
       ) : null}
       <div style={{ height: h(30) }} />
       {home.isLoadingMore ? (
@@ -256,8 +264,11 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
-  useEffect(() => whenIdle(() => void loadCustomDrawer().catch(() => undefined)), []);
+  useEffect(() => {
+    preloadLaterSections();
+    // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
+    return whenIdle(() => void loadCustomDrawer().catch(() => undefined));
+  }, []);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
@@ -292,7 +303,9 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
       />
       {home.isLoading ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <HomePageLoading />
+          <Suspense fallback={null}>
+            <HomePageLoading />
+          </Suspense>
         </div>
       ) : (
         <HomeSections />

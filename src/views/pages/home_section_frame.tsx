@@ -1,4 +1,4 @@
-import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { orientation } from '../../platform/orientation';
 import { scaleFactors } from '../../platform/scaler';
 import { gridColumns } from '../widgets/home/grid_columns';
@@ -30,7 +30,7 @@ export interface OffScreenSectionProps {
 
 /**
  * A section below the first screen. It is built in a second pass after the first screen, one that gives way
- * to the browser every few milliseconds, and the browser neither lays it out nor paints it (nor runs what
+ * to the browser every few milliseconds (and once its code has come), and the browser neither lays it out nor paints it (nor runs what
  * only shows on screen) until it comes near the view. Until it has been drawn once it takes `estimate`,
  * afterwards its own last height, so the page's length hardly changes when it comes in.
  */
@@ -38,9 +38,11 @@ export function OffScreenSection({ estimate, children }: OffScreenSectionProps) 
   const built = useDeferredValue(true, false);
   const size = Math.round(estimate);
   const style: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: `auto ${size}px` };
+  // Until it is built (and while its code is on the way) it holds its place.
+  const standIn = <div style={{ height: size }} />;
   return (
-    <div data-testid="off-screen-section" style={built ? style : { ...style, height: size }}>
-      {built ? children : null}
+    <div data-testid="off-screen-section" style={style}>
+      {built ? <Suspense fallback={standIn}>{children}</Suspense> : standIn}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomePageLoading, HomePageShimmer, SKELETON_DELAY_MS } from './home_page_shimmer';
+import { homePageShimmer, HomePageLoading, SKELETON_DELAY_MS } from './home_page_loading';
+import { HomePageShimmer } from './home_page_shimmer';
 import { ProductGridShimmer } from './product_grid_shimmer';
 import { skeletonClass, skeletonStyleSheet } from './skeleton_styles';
 
@@ -66,7 +67,8 @@ describe('HomePageLoading', () => {
     vi.useRealTimers();
   });
 
-  it('shows the skeleton only when the answer has not come within a moment', () => {
+  it('shows the skeleton only when the answer has not come within a moment', async () => {
+    await homePageShimmer.preload();
     vi.useFakeTimers();
     render(<HomePageLoading />);
     expect(screen.queryByTestId('home-page-shimmer')).toBeNull();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { HeaderText } from '../../constraints/header_text';
-import { useAfter } from '../../platform/clock';
 import { orientation } from '../../platform/orientation';
 import { h, w } from '../../platform/scaler';
 import { SKIN_TYPE_TINT } from '../widgets/home/shop_by_skin_type';
@@ -17,17 +16,6 @@ export const SHIMMER_BLOCK_TITLES = [
   'Life Style',
   'Exclusive Sale',
 ] as const;
-
-/**
- * How long the home page waits for its answer before it shows the skeleton: an answer already in hand (the
- * first page is fetched with the app's own files) is shown at once, without a skeleton drawn and thrown away.
- */
-export const SKELETON_DELAY_MS = 300;
-
-/** The skeleton, once the answer has been awaited for a moment; the empty body before that. */
-export function HomePageLoading() {
-  return useAfter(SKELETON_DELAY_MS) ? <HomePageShimmer /> : <div data-testid="home-page-waiting" />;
-}
 
 const SKIN_TYPE_TILES = 5;
 const CATEGORY_TILES = 10;
