@@ -31,7 +31,7 @@ export function MyAnimatedText({
   const onScreen = useOnScreen(box, text !== '');
   const blink = useTicker(BLINK_PERIOD_MS, onScreen) % 2 === 1;
   return (
-    <span ref={box} style={{ display: 'block', minWidth: 0 }}>
+    <span ref={box} data-testid="blinking-text" style={{ display: 'block', minWidth: 0 }}>
       <BodyText
         text={text}
         align="start"
