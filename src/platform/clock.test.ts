@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeTicker, useAfter, useTicker } from './clock';
+import { IDLE_WORK_LATEST_MS, queueIdleWork, subscribeTicker, useAfter, useTicker } from './clock';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,6 +96,23 @@ describe('useAfter', () => {
     });
     expect(result.current).toBe(true);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('queueIdleWork', () => {
+  it('runs queued work one piece per idle moment, in order, skipping what was cancelled', () => {
+    const done: string[] = [];
+    queueIdleWork(() => done.push('first'));
+    const cancelSecond = queueIdleWork(() => done.push('second'));
+    queueIdleWork(() => done.push('third'));
+    cancelSecond();
+    expect(done).toEqual([]);
+    vi.advanceTimersByTime(IDLE_WORK_LATEST_MS);
+    expect(done).toEqual(['first']);
+    vi.advanceTimersByTime(IDLE_WORK_LATEST_MS);
+    expect(done).toEqual(['first', 'third']);
+    vi.advanceTimersByTime(IDLE_WORK_LATEST_MS);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -76,3 +76,39 @@ export function whenIdle(task: () => void, latestMs = 2000): () => void {
   const timer = setTimeout(task, latestMs);
   return () => clearTimeout(timer);
 }
+
+interface QueuedWork {
+  readonly task: () => void;
+  cancelled: boolean;
+}
+
+const idleQueue: QueuedWork[] = [];
+let pumping = false;
+
+function pumpIdleQueue(): void {
+  if (pumping) return;
+  pumping = true;
+  whenIdle(() => {
+    pumping = false;
+    let next = idleQueue.shift();
+    while (next?.cancelled === true) next = idleQueue.shift();
+    next?.task();
+    if (idleQueue.length > 0) pumpIdleQueue();
+  }, IDLE_WORK_LATEST_MS);
+}
+
+/** Queued work waits at most this long for the browser to be idle. */
+export const IDLE_WORK_LATEST_MS = 200;
+
+/**
+ * Runs `task` when the browser is idle, after the work queued before it, one piece of work at a time with
+ * the browser free to draw and take input in between. Returns the cancel.
+ */
+export function queueIdleWork(task: () => void): () => void {
+  const work: QueuedWork = { task, cancelled: false };
+  idleQueue.push(work);
+  pumpIdleQueue();
+  return () => {
+    work.cancelled = true;
+  };
+}

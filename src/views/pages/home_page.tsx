@@ -42,6 +42,9 @@ import { NoInternetConnectionPage } from './no_internet_connection_page';
 
 const PINK = '#EC138D';
 
+// The later sections' code is on its way while the first screen is drawn.
+preloadLaterSections();
+
 /** The product blocks of the home page, in their order, with their titles and listing keys. */
 type BlockField =
   'backInStock' | 'newArrival' | 'bestSeller' | 'babyCare' | 'lifestyle' | 'exclusiveSale' | 'featured';
@@ -264,11 +267,8 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useEffect(() => {
-    preloadLaterSections();
-    // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
-    return whenIdle(() => void loadCustomDrawer().catch(() => undefined));
-  }, []);
+  // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
+  useEffect(() => whenIdle(() => void loadCustomDrawer().catch(() => undefined)), []);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
