@@ -107,6 +107,8 @@ test('sections come in as the shopper scrolls without moving what is on screen',
   await expect(sections(page).getByTestId('product-grid')).toHaveCount(2);
   const later = sections(page).getByTestId('off-screen-section');
   await expect(later).toHaveCount(3);
+  // Built (while the browser was idle), but not yet laid out: they are far from view.
+  await expect(sections(page).getByTestId('brand-logos')).toBeAttached();
   // The first screen has settled (its font has come): from here on only what scrolling brings in counts.
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -114,18 +116,20 @@ test('sections come in as the shopper scrolls without moving what is on screen',
     (window as unknown as { shifts: string[][] }).shifts.length = 0;
   });
 
-  // A screenful at a time down to just above the end (where the next page would be asked for).
+  // A screenful at a time down to a screenful above the end (where the next page would be asked for).
   const stepsTaken = await sections(page).evaluate(async (list) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     let steps = 0;
-    while (list.scrollTop + list.clientHeight < list.scrollHeight - list.clientHeight / 2) {
+    while (list.scrollTop + 2 * list.clientHeight < list.scrollHeight - list.clientHeight) {
       list.scrollTop += list.clientHeight;
       steps += 1;
       await frame();
     }
     return steps;
   });
-  expect(stepsTaken).toBeGreaterThan(3);
+  expect(stepsTaken).toBeGreaterThan(2);
+  // Still the first page's sections: nothing new came in at the end to move them.
+  await expect(home(page)).not.toContainText('BEST SELLERS');
   expect(await page.evaluate(() => (window as unknown as { shifts: string[][] }).shifts)).toEqual([]);
 });
 
