@@ -190,13 +190,15 @@ test('hostile sign-in answers: markup shown as text, no script run, no stuck ove
   }
   expect(await page.evaluate(() => window.kestravaTest?.LocalServices.getToken())).toBeNull();
 
+  // A real token (the bag reload after the sign-in would log a made-up one out), with hostile texts around it.
+  const issued = (await (await request.post('/__dev/sign-in', { data: {} })).json()) as { token: string };
   await nextAnswer(request, {
     path: '/api/v4/auth/email-login',
     method: 'POST',
     status: 200,
     body: {
       msg: '<script>alert("msg")</script>',
-      data: { token: 'made-up', user: { id: 1, name: '<img src=x onerror=alert("name")>', email: null } },
+      data: { token: issued.token, user: { id: 1, name: '<img src=x onerror=alert("name")>', email: null } },
     },
   });
   await nextAnswer(request, {

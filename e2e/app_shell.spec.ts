@@ -21,6 +21,7 @@ const builtScreens: readonly string[] = [
   '/review_list',
   '/user_reviews_page',
   '/add_review_page',
+  '/my_cart',
   '/login_page',
   '/registration_page',
   '/login_email_page',

@@ -21,8 +21,8 @@ const bagLines = (page: Page) =>
 async function guestWithBag(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.kestravaTest?.storeCartLines([
-      { product_id: '7', product_quantity: '2' },
-      { product_id: '9', product_quantity: '1' },
+      { product_id: '1', product_quantity: '2' },
+      { product_id: '2', product_quantity: '1' },
     ]),
   );
 }
@@ -80,11 +80,26 @@ test('a guest with two bag lines signs in by phone PIN and finds them in the ser
     .toBe(200);
   const upload = (await seenRequests(request)).find((r) => r.url.endsWith('/multiple-add-to-cart'));
   expect(upload?.body).toEqual({
-    'product_id[0]': '7',
-    'product_id[1]': '9',
+    'product_id[0]': '1',
+    'product_id[1]': '2',
     'product_quantity[0]': '2',
     'product_quantity[1]': '1',
   });
+  const token = await page.evaluate(() => window.kestravaTest?.LocalServices.getToken());
+  const bag = await request.get('/api/v4/my-cart', { headers: { Authorization: `Bearer ${token}` } });
+  const lines = ((await bag.json()) as { cart: { product_id: number; quantity: number }[] }).cart;
+  expect(lines.map((line) => [line.product_id, line.quantity])).toEqual([
+    [1, 2],
+    [2, 1],
+  ]);
+  // The device bag is the server bag again, and the bag count says so.
+  await expect
+    .poll(() => bagLines(page))
+    .toEqual([
+      { product_id: '1', product_quantity: '2' },
+      { product_id: '2', product_quantity: '1' },
+    ]);
+  await expect(topPage(page).getByRole('button', { name: /BAG/ })).toHaveText(/BAG \(3\)/);
   expect(upload?.authorization).toEqual({ present: true, scheme: 'Bearer', hasCredentials: true });
   const pinRequest = (await seenRequests(request)).find((r) => r.url.endsWith('/auth/otp-login'));
   expect(pinRequest?.headers['otp-token']).toMatch(/^\$2[aby]\$10\$/);

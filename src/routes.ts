@@ -87,7 +87,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
   '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
   '/test': TestPage,
-  '/my_cart': placeholder('MyCartPage', 'checkout', 'watches connection'),
+  '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
   '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),

@@ -213,19 +213,29 @@ describe('signed-in requests', () => {
     const ok = await post(
       app,
       'multiple-add-to-cart',
-      { 'product_id[0]': '7', 'product_id[1]': '9', 'product_quantity[0]': '2', 'product_quantity[1]': '1' },
+      { 'product_id[0]': '1', 'product_id[1]': '2', 'product_quantity[0]': '2', 'product_quantity[1]': '1' },
       headers,
     );
     expect(ok.statusCode).toBe(200);
     const brokenForms: Record<string, string>[] = [
-      { 'product_id[0]': '7' },
+      { 'product_id[0]': '1' },
       { 'product_id[0]': 'x', 'product_quantity[0]': '1' },
-      { 'product_id[0]': '7', 'product_quantity[0]': '0' },
+      { 'product_id[0]': '1', 'product_quantity[0]': '0' },
+      // A Life Style product goes in by its size variant's id, not its own.
+      { 'product_id[0]': '7', 'product_quantity[0]': '1' },
       {},
     ];
     for (const broken of brokenForms) {
       expect((await post(app, 'multiple-add-to-cart', broken, headers)).statusCode).toBe(422);
     }
+    // The server bag holds the uploaded lines, and nothing of the refused ones.
+    const bag = (await app.inject({ url: '/api/v4/my-cart', headers })).json<{
+      cart: { product_id: number; quantity: number }[];
+    }>();
+    expect(bag.cart.map((line) => [line.product_id, line.quantity])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
   });
 
   it('deletes the account: its token and its sign-in are gone', async () => {

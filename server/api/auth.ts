@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEVELOPMENT_OTP_REQUEST_TOKEN } from '../../scripts/build_env.mjs';
 import { addAccount, findAccount, issueToken, removeAccount, type Account } from '../data/accounts';
 import { privilegesOf } from '../data/privileges';
-import { findProductById, findVariant } from '../data/products';
+import { addToServerBag, bagItem } from '../data/cart';
 import {
   checkProviderToken,
   issuePin,
@@ -15,7 +15,6 @@ import {
   usePin,
   type SocialProvider,
 } from '../data/sign_in_codes';
-import { defineState } from '../data/state';
 import { imageUrl } from '../images';
 import { sendJson } from './json';
 import { requireAccount, userJson } from './session';
@@ -67,28 +66,6 @@ interface UploadedLine {
   quantity: number;
 }
 
-const uploadedBags = defineState('uploadedBags', () => new Map<number, UploadedLine[]>());
-
-/** Puts units of a product in the account's server bag: onto its line when it has one. */
-export function putInServerBag(
-  request: FastifyRequest,
-  accountId: number,
-  productId: number,
-  quantity: number,
-): void {
-  const bags = uploadedBags(request);
-  const lines = bags.get(accountId) ?? [];
-  const line = lines.find((candidate) => candidate.productId === productId);
-  if (line === undefined) lines.push({ productId, quantity });
-  else line.quantity += quantity;
-  bags.set(accountId, lines);
-}
-
-/** What the uploads have put in the account's server bag. */
-export function uploadedLines(request: FastifyRequest, accountId: number): readonly UploadedLine[] {
-  return uploadedBags(request).get(accountId) ?? [];
-}
-
 /** The uploaded lines of a form of "product_id[i]" and "product_quantity[i]", or null when one is wrong. */
 export function readUploadedLines(form: Form): UploadedLine[] | null {
   const lines: UploadedLine[] = [];
@@ -97,7 +74,7 @@ export function readUploadedLines(form: Form): UploadedLine[] | null {
     const quantity = field(form, `product_quantity[${index}]`);
     if (!/^\d{1,9}$/.test(id) || !/^\d{1,4}$/.test(quantity) || Number(quantity) < 1) return null;
     const productId = Number(id);
-    if (findProductById(productId) === undefined && findVariant(productId) === undefined) return null;
+    if (bagItem(productId) === null) return null;
     lines.push({ productId, quantity: Number(quantity) });
   }
   return lines.length === 0 ? null : lines;
@@ -243,7 +220,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (account === null) return reply;
     const lines = readUploadedLines(formOf(request));
     if (lines === null) return refuse(reply, 'Some products could not be added to your cart.');
-    for (const line of lines) putInServerBag(request, account.id, line.productId, line.quantity);
+    for (const line of lines) addToServerBag(request, account.id, line.productId, line.quantity);
     return sendJson(reply, { msg: 'Products added to your cart.' });
   });
 }

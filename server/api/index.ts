@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
 import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
@@ -22,6 +23,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(productRoutes);
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
+      await api.register(cartRoutes);
       await api.register(authRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
