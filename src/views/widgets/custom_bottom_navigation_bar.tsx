@@ -8,7 +8,6 @@ import { ResponsiveHelper } from '../../diemensions/responsive_helper';
 import { navigator } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
-import { LocalServices } from '../../services/local_services';
 import { ShowSnackBar } from '../../utilities/show_snack_bar';
 import { AppButton } from './app_button';
 import type { IconName } from './icons';
@@ -31,6 +30,7 @@ export function bagLabel(itemsOnCart: number): string {
 
 async function hasToken(): Promise<boolean> {
   try {
+    const { LocalServices } = await import('../../services/local_services');
     const token = await LocalServices.getToken();
     return token !== null && token !== '';
   } catch {
