@@ -1,32 +1,35 @@
 import { useEffect, useState } from 'react';
 import { InternetConnectionController } from './controllers/internet_connection_controller';
-import type { AppEventsClient } from './platform/app_events';
-import { appEvents } from './platform/app_events';
 import { container } from './platform/container';
 import { DeferredHost } from './platform/deferred_host';
 import { device } from './platform/device';
 import { NavigatorView } from './platform/navigator_view';
 
-/** The objects the root makes once and keeps for the whole run. */
+/** What the root keeps for the whole run. */
 export interface RootObjects {
-  readonly events: AppEventsClient;
   started: boolean;
 }
 
 export function makeRootObjects(): RootObjects {
-  const events = appEvents();
   container.putOrFind(InternetConnectionController, { permanent: true });
-  return { events, started: false };
+  return { started: false };
 }
 
-/** Runs the root's start steps once; the push road's code is loaded for them after the first screen. */
+const ignoreLoadFailure = (error: unknown): void => console.error(error);
+
+/**
+ * Runs the root's start steps once. Their code (app events, the push road) is not needed for the first
+ * screen, so it is loaded here, once the root is on screen.
+ */
 export function startRoot(root: RootObjects): void {
   if (root.started) return;
   root.started = true;
-  if (device.isIOS) root.events.setAdvertiserTracking(true, true);
-  import('./push_start')
-    .then(({ startPush }) => startPush())
-    .catch((error: unknown) => console.error(error));
+  if (device.isIOS) {
+    import('./platform/app_events')
+      .then(({ appEvents }) => appEvents().setAdvertiserTracking(true, true))
+      .catch(ignoreLoadFailure);
+  }
+  import('./push_start').then(({ startPush }) => startPush()).catch(ignoreLoadFailure);
 }
 
 const loadDialogHost = async () => (await import('./platform/dialog_host')).DialogHost;
