@@ -1,0 +1,307 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, seenRequests } from './fixtures';
+
+// The steps of one shopper's day, as a shopper takes them: each step starts from the screen the step
+// before left on top and asserts what the shopper sees there. The day and its hostile twin share them.
+
+/** The page on top of the stack; the pages below it stay mounted but hidden. */
+export const topPage = (page: Page): Locator => page.locator('[data-testid^="page-"]:visible');
+export const snackBar = (page: Page): Locator => page.getByTestId('snack-bar');
+export const bottomBar = (page: Page): Locator =>
+  topPage(page).getByRole('navigation', { name: 'Bottom bar' });
+export const stackNames = (page: Page): Promise<string[] | undefined> =>
+  page.evaluate(() => window.kestravaTest?.navigator.stack.map((entry) => entry.name));
+
+export async function expectOnTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-testid', `page-${route}`);
+}
+
+/** The guest's bag as the device keeps it, line by line. */
+export async function deviceBag(
+  page: Page,
+): Promise<{ product_id: string | null; product_quantity: string | null }[]> {
+  return page.evaluate(async () =>
+    ((await window.kestravaTest?.LocalServices.getCartItems()) ?? []).map((line) => line.toJson()),
+  );
+}
+
+/** Closes the snack bars that are showing, so that the next one read is the next step's own. */
+export async function closeSnackBars(page: Page): Promise<void> {
+  await page.evaluate(() => window.kestravaTest?.snackBar.closeAll());
+  await expect(snackBar(page)).toHaveCount(0);
+}
+
+/**
+ * Watches the page for what must never happen on a shopper's day: an uncaught error, a script from a
+ * shop answer that runs (it would set `window.__hostile` or open a dialog). `expectNothingWrong` also
+ * checks that no spinner is left turning on the page on top.
+ */
+export function watchForFaults(page: Page): { expectNothingWrong(): Promise<void> } {
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return {
+    async expectNothingWrong() {
+      await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
+      expect(dialogs).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+/** Opens the app at its first screen and waits for the home page's first sections. */
+export async function openTheApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.kestravaTest !== undefined);
+  await expectOnTop(page, '/');
+  await expect(topPage(page)).toContainText('SHOP BY SKIN TYPE');
+  await expect(bottomBar(page).getByRole('button', { name: /BAG/ })).toHaveText(/^\s*BAG$/);
+}
+
+/** Scrolls the home list to its end, as a shopper's swipe would. */
+async function scrollHomeToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .getByTestId('home-sections')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+}
+
+/**
+ * Browses down the home page until the "LIFE STYLE" block has come, and shows its further products.
+ * Each arrival at the end of the list asks for the next page of the home page.
+ */
+export async function browseHomeToLifeStyle(page: Page): Promise<void> {
+  const home = topPage(page);
+  const lifeStyle = home.getByRole('region', { name: 'LIFE STYLE' });
+  for (let round = 0; round < 6 && !(await lifeStyle.isVisible()); round++) {
+    await scrollHomeToEnd(page);
+    await expect(home.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  }
+  await expect(lifeStyle).toBeVisible();
+  await expect(home.getByRole('region', { name: 'BEST SELLERS' })).toBeAttached();
+  await expect(lifeStyle.getByRole('button', { name: /Cotton Block-Print Kurti/ })).toBeVisible();
+}
+
+/** Searches from the app bar's search box; the results come a second after the typing stops. */
+export async function searchFor(page: Page, text: string, expectedName: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Search' }).first().click();
+  await expectOnTop(page, '/search_page');
+  const field = topPage(page).getByRole('textbox', { name: 'Search For Products' });
+  await expect(field).toBeFocused();
+  // The page asks for "new" by itself when it opens.
+  await expect(topPage(page).getByText(/^Items: \d+ of \d+$/)).not.toHaveText('Items: 0 of 0');
+  await field.fill(text);
+  const results = topPage(page).getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button', { name: new RegExp(expectedName) }).first()).toBeVisible();
+  await expect(topPage(page).getByText(/^Items: \d+ of \d+$/)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
+}
+
+export async function goBackTo(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await expectOnTop(page, route);
+}
+
+/** The names on the cards of a product grid, in order. */
+async function cardNames(grid: Locator, names: readonly string[]): Promise<string[]> {
+  const labels = await grid.getByRole('listitem').getByRole('button').allInnerTexts();
+  return labels.map((label) => names.find((name) => label.includes(name)) ?? label);
+}
+
+/** Opens the "LIFE STYLE" block's listing from its SHOW MORE button. */
+export async function openLifeStyleListing(page: Page): Promise<Locator> {
+  await topPage(page)
+    .getByRole('region', { name: 'LIFE STYLE' })
+    .getByRole('button', { name: 'SHOW MORE' })
+    .click();
+  await expectOnTop(page, '/test');
+  const listing = topPage(page);
+  await expect(listing.getByRole('heading', { name: 'LIFE STYLE' })).toBeVisible();
+  await expect(listing.getByText(/^Items: \d+ of \d+$/)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
+  return listing;
+}
+
+/**
+ * Sorts the listing from A to Z in the filter panel: the cards follow the sort, the clear-filter button
+ * shows, and the phone's Back closes the panel before it leaves the page.
+ */
+export async function sortListingAtoZ(page: Page, names: readonly string[]): Promise<void> {
+  const listing = topPage(page);
+  await listing.getByRole('button', { name: 'Filter and sort' }).click();
+  const panel = listing.getByTestId('side-menu-bar');
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await expect(panel).toContainText('Filter Your Search By:');
+  const choice = panel.getByRole('button', { name: 'Alphabetically A to Z' });
+  await choice.click();
+  await expect(choice).toHaveAttribute('aria-pressed', 'true');
+  await expect(listing.getByRole('button', { name: 'clear filter' })).toBeVisible();
+  await expect(listing.getByRole('button', { name: 'clear filter' })).toHaveText('CLEAR FILTER', {
+    useInnerText: true,
+  });
+  const grid = listing.getByTestId('listing-grid');
+  await expect
+    .poll(async () => {
+      const shown = await cardNames(grid, names);
+      return shown.length > 1 && shown.every((name, i) => i === 0 || shown[i - 1]!.localeCompare(name) <= 0);
+    })
+    .toBe(true);
+  await page.goBack();
+  await expect(panel).toHaveAttribute('data-open', 'false');
+  await expectOnTop(page, '/test');
+}
+
+/** Opens a Life Style product from its card in the grid on top. */
+export async function openLifeStyleProduct(page: Page, name: string): Promise<Locator> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expectOnTop(page, '/life_style_product_details_page');
+  const screen = topPage(page);
+  await expect(screen.getByTestId('product-info')).toContainText(name);
+  return screen;
+}
+
+/**
+ * Picks a colour and a size of the Life Style product on top: the size chips follow the colour, and the
+ * price is the chosen variant's.
+ */
+export async function pickVariant(
+  page: Page,
+  choice: { colour: string; sizes: readonly string[]; size: string; price: string; struckPrice?: string },
+): Promise<void> {
+  const screen = topPage(page);
+  await screen.getByRole('radio', { name: choice.colour }).click();
+  await expect(screen.getByRole('radio', { name: choice.colour })).toHaveAttribute('aria-checked', 'true');
+  const chips = screen.getByTestId('size-chip');
+  await expect(chips).toHaveText([...choice.sizes]);
+  await chips.nth(choice.sizes.indexOf(choice.size)).click();
+  await expect(chips.nth(choice.sizes.indexOf(choice.size))).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByTestId('product-price')).toContainText(choice.price);
+  if (choice.struckPrice !== undefined)
+    await expect(screen.getByTestId('product-struck-price')).toHaveText(choice.struckPrice);
+}
+
+/**
+ * A guest adds the chosen quantity to the bag: the device keeps the line, and the bag count on the bar
+ * says so. The "View Cart" of a guest asks for a sign-in instead of opening the bag.
+ */
+export async function addToBagAsGuest(page: Page, quantity: number): Promise<void> {
+  const screen = topPage(page);
+  for (let i = 1; i < quantity; i++) await screen.getByTestId('quantity-plus').click();
+  await expect(screen.getByTestId('quantity')).toHaveText(String(quantity));
+  await screen.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(snackBar(page)).toContainText('Success');
+  await expect(snackBar(page)).toContainText('Product added Successfully!');
+  await snackBar(page).getByRole('button', { name: 'View Cart' }).click();
+  await expect(snackBar(page)).toContainText('Login Required');
+  await expect(snackBar(page)).toContainText('You are not Logged in yet. Please Login first to continue');
+  await expect(snackBar(page).getByRole('button', { name: 'GO TO LOGIN?' })).toBeVisible();
+  await closeSnackBars(page);
+}
+
+/** The bag count of the bar on top, as its label reads. */
+export async function expectBagCount(page: Page, count: number): Promise<void> {
+  await expect(bottomBar(page).getByRole('button', { name: /BAG/ })).toHaveText(
+    count === 0 ? /^\s*BAG$/ : `BAG (${count})`,
+  );
+}
+
+/** The PIN the stand-in shop has sent to a phone. */
+async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get('/__dev/pin', { params: { phone } });
+  expect(res.ok(), 'GET /__dev/pin').toBe(true);
+  return ((await res.json()) as { pin: string }).pin;
+}
+
+/** From the bottom bar's ACCOUNT, a guest asks for a PIN by phone. Ends on the PIN screen. */
+export async function askForPin(page: Page, digits: string): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expectOnTop(page, '/login_page');
+  const phone = topPage(page).getByRole('textbox', { name: 'PHONE NUMBER' });
+  await phone.fill(digits);
+  await topPage(page).getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expectOnTop(page, '/otp_screen');
+  await expect(topPage(page)).toContainText(
+    `We've sent a 4-digit one time PIN in your phone +88${digits}. It will expire within 3 minutes.`,
+  );
+}
+
+/** Types the PIN the shop sent and lands on the account page over home. */
+export async function enterPin(page: Page, request: APIRequestContext, digits: string): Promise<void> {
+  const field = topPage(page).getByRole('textbox', { name: 'Enter Your 4-digit PIN Number' });
+  await field.fill(await pinFor(request, `+88${digits}`));
+  await topPage(page).getByRole('button', { name: 'Apply' }).click();
+  await expectOnTop(page, '/user_info_page');
+  await expect(snackBar(page)).toContainText('Login Successfully');
+  expect(await stackNames(page)).toEqual(['/', '/user_info_page']);
+}
+
+/** The account page of the signed-in shopper. */
+export async function expectAccountPage(page: Page, name: string, privilege: string): Promise<void> {
+  const account = topPage(page);
+  await expect(account.getByRole('heading', { name })).toBeVisible();
+  await expect(account).toContainText(`${privilege} User`);
+  await expect(account).toContainText('Eligible for Privileged Discounts');
+}
+
+/** The lines of the signed-in shopper's server bag, as product id and quantity. */
+export async function serverBag(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ product_id: number; quantity: number }[]> {
+  const token = await page.evaluate(() => window.kestravaTest?.LocalServices.getToken());
+  const res = await request.get('/api/v4/my-cart', { headers: { Authorization: `Bearer ${token}` } });
+  expect(res.ok(), 'GET my-cart').toBe(true);
+  const lines = ((await res.json()) as { cart: { product_id: number; quantity: number }[] }).cart;
+  return lines.map(({ product_id, quantity }) => ({ product_id, quantity }));
+}
+
+/** Waits until the sign-in's upload of the guest's bag has been answered. */
+export async function uploadAnswered(request: APIRequestContext): Promise<number | null | undefined> {
+  return (await seenRequests(request)).findLast((r) => r.url.endsWith('/multiple-add-to-cart'))?.status;
+}
+
+/** Opens the bag from the bottom bar: the line is there, under the title "Shopping Bag". */
+export async function openBag(page: Page, lineName: string): Promise<Locator> {
+  await closeSnackBars(page);
+  await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
+  await expectOnTop(page, '/my_cart');
+  const bag = topPage(page);
+  await expect(bag.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
+  const line = bag.getByRole('article', { name: lineName, exact: true });
+  await expect(line).toBeVisible();
+  await expect(bag.getByText('Recommended For You')).toBeVisible();
+  return line;
+}
+
+/** Raises a bag line's quantity by one: the line, its price and the bag count follow. */
+export async function addOneInBag(page: Page, line: Locator, from: number, unitPrice: number) {
+  await expect(line.getByTestId('cart-line-quantity')).toHaveText(String(from));
+  await line.getByRole('button', { name: 'Add one' }).click();
+  await expect(line.getByTestId('cart-line-quantity')).toHaveText(String(from + 1));
+  await expect(line).toContainText(`৳${(unitPrice * (from + 1)).toFixed(2)}`);
+  await expect(line).toContainText(`(৳${unitPrice.toFixed(2)} x ${from + 1})`);
+  await expect(snackBar(page)).toContainText('Cart updated successfully.');
+  await expect(topPage(page).getByTestId('bag-overlay')).toBeHidden();
+}
+
+/**
+ * Logs out from the account page: the phone sign-in page over home, and home's bag count back to 0.
+ */
+export async function logOut(page: Page): Promise<void> {
+  await closeSnackBars(page);
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expectOnTop(page, '/user_info_page');
+  await topPage(page).getByRole('button', { name: 'LOGOUT' }).click();
+  await expectOnTop(page, '/login_page');
+  expect(await stackNames(page)).toEqual(['/', '/login_page']);
+  expect(await page.evaluate(() => window.kestravaTest?.LocalServices.getToken())).toBeNull();
+  await goBackTo(page, '/');
+  await expectBagCount(page, 0);
+}
