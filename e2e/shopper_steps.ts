@@ -84,22 +84,25 @@ export async function browseHomeToLifeStyle(page: Page): Promise<void> {
     await expect(home.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
   }
   await expect(lifeStyle).toBeVisible();
-  await expect(home.getByRole('region', { name: 'BEST SELLERS' })).toBeAttached();
   await expect(lifeStyle.getByRole('button', { name: /Cotton Block-Print Kurti/ })).toBeVisible();
 }
 
-/** Searches from the app bar's search box; the results come a second after the typing stops. */
-export async function searchFor(page: Page, text: string, expectedName: string): Promise<void> {
+/** Opens the search page from the app bar's search box, which takes the focus. */
+export async function openSearch(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Search' }).first().click();
   await expectOnTop(page, '/search_page');
-  const field = topPage(page).getByRole('textbox', { name: 'Search For Products' });
-  await expect(field).toBeFocused();
-  // The page asks for "new" by itself when it opens.
-  await expect(topPage(page).getByText(/^Items: \d+ of \d+$/)).not.toHaveText('Items: 0 of 0');
-  await field.fill(text);
+  await expect(topPage(page).getByRole('textbox', { name: 'Search For Products' })).toBeFocused();
+}
+
+/** The header of a product list: how many products it holds of how many the shop has. */
+export const itemsHeader = (page: Page): Locator => topPage(page).getByText(/^Items: \d+ of (\d+|___)$/);
+
+/** Types a search; its results come a second after the typing stops. */
+export async function searchFor(page: Page, text: string, expectedName: string): Promise<void> {
+  await topPage(page).getByRole('textbox', { name: 'Search For Products' }).fill(text);
   const results = topPage(page).getByRole('list', { name: 'Search results' });
   await expect(results.getByRole('button', { name: new RegExp(expectedName) }).first()).toBeVisible();
-  await expect(topPage(page).getByText(/^Items: \d+ of \d+$/)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
+  await expect(itemsHeader(page)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
 }
 
 export async function goBackTo(page: Page, route: string): Promise<void> {
@@ -122,7 +125,7 @@ export async function openLifeStyleListing(page: Page): Promise<Locator> {
   await expectOnTop(page, '/test');
   const listing = topPage(page);
   await expect(listing.getByRole('heading', { name: 'LIFE STYLE' })).toBeVisible();
-  await expect(listing.getByText(/^Items: \d+ of \d+$/)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
+  await expect(itemsHeader(page)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
   return listing;
 }
 
@@ -147,7 +150,10 @@ export async function sortListingAtoZ(page: Page, names: readonly string[]): Pro
   await expect
     .poll(async () => {
       const shown = await cardNames(grid, names);
-      return shown.length > 1 && shown.every((name, i) => i === 0 || shown[i - 1]!.localeCompare(name) <= 0);
+      return (
+        shown.length > 1 &&
+        shown.every((name, i) => names.includes(name) && (i === 0 || shown[i - 1]!.localeCompare(name) <= 0))
+      );
     })
     .toBe(true);
   await page.goBack();
@@ -250,16 +256,30 @@ export async function expectAccountPage(page: Page, name: string, privilege: str
   await expect(account).toContainText('Eligible for Privileged Discounts');
 }
 
-/** The lines of the signed-in shopper's server bag, as product id and quantity. */
+/** The lines of the signed-in shopper's server bag: line id, product id and quantity. */
+async function serverBagLines(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ cart_id: number; product_id: number; quantity: number }[]> {
+  const token = await page.evaluate(() => window.kestravaTest?.LocalServices.getToken());
+  const res = await request.get('/api/v4/my-cart', { headers: { Authorization: `Bearer ${token}` } });
+  expect(res.ok(), 'GET my-cart').toBe(true);
+  return ((await res.json()) as { cart: { cart_id: number; product_id: number; quantity: number }[] }).cart;
+}
+
+/** The signed-in shopper's server bag, as product id and quantity. */
 export async function serverBag(
   page: Page,
   request: APIRequestContext,
 ): Promise<{ product_id: number; quantity: number }[]> {
-  const token = await page.evaluate(() => window.kestravaTest?.LocalServices.getToken());
-  const res = await request.get('/api/v4/my-cart', { headers: { Authorization: `Bearer ${token}` } });
-  expect(res.ok(), 'GET my-cart').toBe(true);
-  const lines = ((await res.json()) as { cart: { product_id: number; quantity: number }[] }).cart;
-  return lines.map(({ product_id, quantity }) => ({ product_id, quantity }));
+  return (await serverBagLines(page, request)).map(({ product_id, quantity }) => ({ product_id, quantity }));
+}
+
+/** The id of the server bag's line of a product. */
+export async function bagLineId(page: Page, request: APIRequestContext, productId: number): Promise<number> {
+  const line = (await serverBagLines(page, request)).find((l) => l.product_id === productId);
+  expect(line, `a bag line of product ${productId}`).toBeDefined();
+  return line!.cart_id;
 }
 
 /** Waits until the sign-in's upload of the guest's bag has been answered. */

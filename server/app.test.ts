@@ -159,6 +159,15 @@ describe('dev endpoints', () => {
     expect(res.statusCode).toBe(404);
   });
 
+  it('queues an answer of several megabytes and serves it whole', async () => {
+    const app = server({ dev: true });
+    const body = JSON.stringify({ data: 'x'.repeat(3 * 1024 * 1024) });
+    const queued = await nextAnswer(app, { path: '/api/v4/get-notice', status: 200, body });
+    expect(queued.statusCode).toBe(200);
+    const answered = await app.inject({ method: 'GET', url: '/api/v4/get-notice' });
+    expect(answered.body).toBe(body);
+  });
+
   it('answers the next request with the queued answer, then normally again', async () => {
     const app = server({ dev: true });
     const queued = await nextAnswer(app, {

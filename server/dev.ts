@@ -14,6 +14,7 @@ import { isLoopback, originOf } from './origin';
 export const DEV_PREFIX = '/__dev/';
 export const REQUEST_LOG_SIZE = 200;
 const MAX_DELAY_MS = 30_000;
+export const NEXT_ANSWER_BODY_LIMIT = 16 * 1024 * 1024;
 
 export interface NextAnswer {
   /** Compared with the request's path, or with path and query when this holds a "?". */
@@ -239,7 +240,8 @@ export function installDev(app: FastifyInstance): void {
     if (entry) entry.status = reply.statusCode;
   });
 
-  app.post(`${DEV_PREFIX}next-answer`, async (request, reply) => {
+  // Canned answers may be large: a test of an answer of several megabytes queues it here.
+  app.post(`${DEV_PREFIX}next-answer`, { bodyLimit: NEXT_ANSWER_BODY_LIMIT }, async (request, reply) => {
     const parsed = parseNextAnswer(request.body);
     if (!parsed.ok) return sendJson(reply, { error: parsed.error }, { status: 400 });
     answers.add(scopeOf(request), parsed.value);
