@@ -1,0 +1,177 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { AppStrings } from '../constraints/app_strings';
+import { type TrendingOffersModel, trendingOffersModelFromJson } from '../models/trending_offers_model';
+import {
+  type VipPrivilegesCategoryModel,
+  vipPrivilegesCategoryModelFromJson,
+} from '../models/vip_privileges_category_model';
+import {
+  type VipPrivilegesCategoryShopModel,
+  vipPrivilegesCategoryShopModelFromJson,
+} from '../models/vip_privileges_category_shop_model';
+import { LocalServices } from '../services/local_services';
+import { RemoteServices } from '../services/remote_services';
+import { showFailureSnackBar } from '../utilities/failure_snack_bar';
+
+/** `selectedCategory` while the "All" tile is chosen. */
+export const ALL_CATEGORIES = -1;
+
+/**
+ * The body of one answer read as a list, or null when it could not be read (the caller then changes
+ * nothing and shows nothing).
+ */
+function readList<T>(body: string, read: (body: string) => T[]): T[] | null {
+  try {
+    return read(body);
+  } catch (error) {
+    console.error('Unreadable VIP answer: ' + (error instanceof Error ? error.message : String(error)));
+    return null;
+  }
+}
+
+/**
+ * The VIP privileges directory: its categories, the shops of the chosen one, all privileges and the
+ * trending offers. Each list is replaced when its answer arrives; a shop answer is applied only while its
+ * category is still the chosen one.
+ */
+export class VIPPrivilegesController {
+  isLoading = false;
+  categoryList: VipPrivilegesCategoryModel[] = [];
+  categoryShopList: VipPrivilegesCategoryShopModel[] = [];
+  allPrivileges: TrendingOffersModel[] = [];
+  trendingOffers: TrendingOffersModel[] = [];
+  /** The stored login token once read; empty until then and when none is stored. */
+  token = '';
+  selectedCategory = ALL_CATEGORIES;
+  private shopRequest = 0;
+  private allRequest = 0;
+  private closed = false;
+
+  constructor() {
+    makeAutoObservable<this, 'shopRequest' | 'allRequest' | 'closed'>(
+      this,
+      {
+        categoryList: observableRef,
+        categoryShopList: observableRef,
+        allPrivileges: observableRef,
+        trendingOffers: observableRef,
+        shopRequest: false,
+        allRequest: false,
+        closed: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Starts the token read and, without waiting for it, the category request. */
+  onInit(): void {
+    void this.getToken();
+    void this.getCategory();
+  }
+
+  /** Answers that arrive after the page has gone are dropped. */
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async getToken(): Promise<void> {
+    const token = await LocalServices.getToken().catch(() => null);
+    runInAction(() => {
+      this.token = token ?? '';
+    });
+  }
+
+  /** The header of the moment: "Bearer " and the token read so far (nothing before the read has ended). */
+  private authorization(): Record<string, string> {
+    return { Authorization: 'Bearer ' + this.token };
+  }
+
+  async getCategory(): Promise<void> {
+    this.isLoading = true;
+    const body = await RemoteServices.getRequest('vip-category', this.authorization());
+    if (this.closed) return;
+    if (body === null) {
+      showFailureSnackBar(AppStrings.httpResponseMSG);
+      runInAction(() => {
+        this.isLoading = false;
+      });
+      return;
+    }
+    const list = readList(body, vipPrivilegesCategoryModelFromJson);
+    runInAction(() => {
+      if (list !== null) this.categoryList = list;
+      this.isLoading = false;
+    });
+    if (list !== null) void this.getAllPrivileges();
+  }
+
+  async getAllPrivileges(): Promise<void> {
+    const request = ++this.allRequest;
+    const body = await RemoteServices.getRequest('all-privilege', {});
+    if (this.closed || request !== this.allRequest) return;
+    if (body === null) {
+      showFailureSnackBar(AppStrings.httpResponseMSG);
+      return;
+    }
+    const list = readList(body, trendingOffersModelFromJson);
+    if (list === null) return;
+    runInAction(() => {
+      this.allPrivileges = list;
+    });
+    this.followWithTrendingOffers();
+  }
+
+  async getCategoryShop(): Promise<void> {
+    const category = this.selectedCategory;
+    const request = ++this.shopRequest;
+    const path = RemoteServices.segmentPath('vip-category-shop/', RemoteServices.digitsId(category));
+    const body = await RemoteServices.getRequest(path, this.authorization());
+    // Only the newest answer for the category still chosen is shown.
+    const current = () => !this.closed && request === this.shopRequest && category === this.selectedCategory;
+    if (!current()) return;
+    if (body === null) {
+      showFailureSnackBar(AppStrings.httpResponseMSG);
+      return;
+    }
+    const list = readList(body, vipPrivilegesCategoryShopModelFromJson);
+    if (list === null) return;
+    runInAction(() => {
+      this.categoryShopList = list;
+    });
+    this.followWithTrendingOffers();
+  }
+
+  async getTrendingOffers(): Promise<void> {
+    const body = await RemoteServices.getRequest('trending-offers', {});
+    if (this.closed) return;
+    if (body === null) {
+      showFailureSnackBar(AppStrings.httpResponseMSG);
+      return;
+    }
+    const list = readList(body, trendingOffersModelFromJson);
+    if (list === null) return;
+    runInAction(() => {
+      this.trendingOffers = list;
+    });
+  }
+
+  /** A category tile: its shops replace the ones shown (cleared at once when it is another category). */
+  chooseCategory(category: VipPrivilegesCategoryModel): void {
+    const id = category.id;
+    if (id === undefined || RemoteServices.digitsId(id) === null) return;
+    if (id !== this.selectedCategory) this.categoryShopList = [];
+    this.selectedCategory = id;
+    void this.getCategoryShop();
+  }
+
+  /** The "All" tile. */
+  chooseAll(): void {
+    this.selectedCategory = ALL_CATEGORIES;
+    void this.getAllPrivileges();
+  }
+
+  /** Trending offers are asked for after a good answer only while none have been loaded. */
+  private followWithTrendingOffers(): void {
+    if (this.trendingOffers.length === 0) void this.getTrendingOffers();
+  }
+}
