@@ -7,6 +7,7 @@ import { registerImages } from './images';
 import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
+import { registerWebsitePictures } from './website_pictures';
 
 export interface ServerOptions {
   /** The production build to serve; `<repo>/dist` by default. */
@@ -32,6 +33,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.dev) installDev(app);
   registerImages(app);
+  registerWebsitePictures(app);
   void app.register(registerApi);
   void app.register(async (instance) => registerApp(instance, distDir));
 

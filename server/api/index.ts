@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
 import { blogRoutes } from './blogs';
 import { catalogueRoutes } from './catalogue';
+import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
 import { productRoutes } from './products';
+import { vipRoutes } from './vip';
 
 export const API_PREFIX = '/api/v4/';
 
@@ -19,6 +21,8 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(listingRoutes);
       await api.register(productRoutes);
       await api.register(blogRoutes);
+      await api.register(vipRoutes);
+      await api.register(helpRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },
