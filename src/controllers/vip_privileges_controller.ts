@@ -43,6 +43,8 @@ export class VIPPrivilegesController {
   /** The stored login token once read; empty until then and when none is stored. */
   token = '';
   selectedCategory = ALL_CATEGORIES;
+  /** A shop request for the chosen category is on its way. */
+  isLoadingShops = false;
   private shopRequest = 0;
   private allRequest = 0;
   private closed = false;
@@ -124,11 +126,15 @@ export class VIPPrivilegesController {
   async getCategoryShop(): Promise<void> {
     const category = this.selectedCategory;
     const request = ++this.shopRequest;
+    this.isLoadingShops = true;
     const path = RemoteServices.segmentPath('vip-category-shop/', RemoteServices.digitsId(category));
     const body = await RemoteServices.getRequest(path, this.authorization());
     // Only the newest answer for the category still chosen is shown.
     const current = () => !this.closed && request === this.shopRequest && category === this.selectedCategory;
     if (!current()) return;
+    runInAction(() => {
+      this.isLoadingShops = false;
+    });
     if (body === null) {
       showFailureSnackBar(AppStrings.httpResponseMSG);
       return;
@@ -155,13 +161,17 @@ export class VIPPrivilegesController {
     });
   }
 
-  /** A category tile: its shops replace the ones shown (cleared at once when it is another category). */
-  chooseCategory(category: VipPrivilegesCategoryModel): void {
+  /**
+   * A category tile: its shops replace the ones shown (cleared at once when it is another category).
+   * False, and nothing changes, for a category without a usable id.
+   */
+  chooseCategory(category: VipPrivilegesCategoryModel): boolean {
     const id = category.id;
-    if (id === undefined || RemoteServices.digitsId(id) === null) return;
+    if (id === undefined || RemoteServices.digitsId(id) === null) return false;
     if (id !== this.selectedCategory) this.categoryShopList = [];
     this.selectedCategory = id;
     void this.getCategoryShop();
+    return true;
   }
 
   /** The "All" tile. */

@@ -20,6 +20,11 @@ export interface WindowedListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /**
+   * A row's lasting key, for lists whose rows move (rows of different kinds): a row keeps its measured
+   * height under its key. The index when left out.
+   */
+  itemKey?: (index: number) => string | number;
   /** Gives the caller the list's virtualizer, for jumps to a row. */
   handle?: Ref<ListVirtualizer | null>;
   testId?: string;
@@ -58,6 +63,7 @@ export function WindowedList({
   renderItem,
   scrollRef,
   overscan = 6,
+  itemKey,
   handle,
   testId,
 }: WindowedListProps) {
@@ -69,6 +75,7 @@ export function WindowedList({
     estimateSize,
     overscan,
     scrollMargin,
+    ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
     measureElement: measureRow,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
     initialRect: { width: 384, height: 784 },
