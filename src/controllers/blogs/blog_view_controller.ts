@@ -34,7 +34,9 @@ export class BlogViewController {
     this.closed = true;
   }
 
+  /** Shows the article `key`; also after `onClose`, for a page that is shown again. */
   showArticle(key: string): Promise<void> {
+    this.closed = false;
     this.key = key;
     return this.fetchData();
   }

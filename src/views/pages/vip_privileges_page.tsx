@@ -169,7 +169,9 @@ const DirectoryBody = observer(function DirectoryBody({
 
   if (controller.isLoading) return <CentredSpinner />;
 
+  // Every value the rows show is read here, so that the directory draws them again when one changes.
   const categories = controller.categoryList;
+  const loadingShops = controller.isLoadingShops;
   const chosen = controller.selectedCategory;
   const showAll = chosen === ALL_CATEGORIES;
   type Tile = { kind: 'all' } | { kind: 'category'; category: VipPrivilegesCategoryModel };
@@ -247,11 +249,7 @@ const DirectoryBody = observer(function DirectoryBody({
       key: 'privileges-empty',
       estimate: 60,
       render: () =>
-        !showAll && controller.isLoadingShops ? (
-          <CentredSpinner label="Loading privileges" />
-        ) : (
-          <CentredText text="" />
-        ),
+        !showAll && loadingShops ? <CentredSpinner label="Loading privileges" /> : <CentredText text="" />,
     });
   }
   rows.push(
