@@ -21,17 +21,25 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
   const apiBase =
     env.VITE_API_BASE_URL !== undefined && env.VITE_API_BASE_URL !== '' ? env.VITE_API_BASE_URL : '/api/v4/';
   return {
-    plugins: [react(), preloadFirstScreen('src/views/pages/home_page.tsx', [apiBase + 'app-home-api/0'])],
+    plugins: [
+      react(),
+      preloadFirstScreen('src/views/pages/home_page.tsx', [
+        apiBase + 'app-home-api/0',
+        apiBase + 'get-notice',
+      ]),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
     },
     build: {
       manifest: true,
       sourcemap: false,
+      // Fonts stay files, fetched only when their letters are shown: inlined, they would block the first paint.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'perf/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
     },

@@ -9,7 +9,14 @@ async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Routes whose real screen exists; the others still show a page that echoes its argument. */
-const builtScreens: readonly string[] = ['/', '/home_page', '/multiple_search'];
+const builtScreens: readonly string[] = [
+  '/',
+  '/home_page',
+  '/multiple_search',
+  '/test',
+  '/search_page',
+  '/search_category_product',
+];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 

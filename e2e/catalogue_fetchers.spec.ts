@@ -43,11 +43,13 @@ test('every public fetcher reads the shop’s answers into records', async ({ pa
     };
   });
   expect(seen.sliders).toBe(5);
-  expect(seen.listing.slice(0, 3)).toEqual([40, 1, 20]);
+  expect(seen.listing[0]).toBeGreaterThan(40);
+  expect(seen.listing.slice(1, 3)).toEqual([1, 20]);
   expect(String(seen.listing[3])).toMatch(
     /^http:\/\/127\.0\.0\.1:\d+\/api\/v4\/collection\/filtering\?.*page=2/,
   );
-  expect(seen.second).toEqual([2, null]);
+  expect(seen.second[0]).toBe(2);
+  expect(String(seen.second[1])).toMatch(/[?&]page=3(&|$)/);
   expect(seen.details).toEqual([1, 1]);
   expect(seen.related).toBeGreaterThan(0);
   expect(seen.reviews).toBe(3);

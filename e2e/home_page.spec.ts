@@ -46,14 +46,15 @@ test('a shopper browses the home page from its skeleton to the image strip', asy
     path: '/api/v4/app-home-api/0',
     status: 200,
     body: undefined,
-    delayMs: 1200,
+    // Long enough for the first screen to show (once its notice and fonts are in) well before page 0.
+    delayMs: 3000,
     passThrough: true,
   });
   await openApp(page);
 
   // The skeleton first, then the sections of page 0.
   await expect(home(page).getByTestId('home-page-shimmer')).toBeVisible();
-  await expect(home(page)).toContainText('SHOP BY SKIN TYPE', { timeout: 5000 });
+  await expect(home(page)).toContainText('SHOP BY SKIN TYPE', { timeout: 6000 });
   await expect(home(page)).toContainText('BACK IN STOCK');
   await expect(home(page)).toContainText('NEW ARRIVALS');
   await expect(page.getByTestId('notice-bar')).toBeVisible();

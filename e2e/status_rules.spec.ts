@@ -4,6 +4,9 @@ import { expect, nextAnswer, seenRequests, test } from './fixtures';
 async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(() => window.kestravaTest !== undefined);
+  // The home page fetches its notice with the page itself; once it shows, the tests' own "get-notice"
+  // requests are theirs alone.
+  if (path === '/') await expect(page.getByTestId('notice-bar')).toBeVisible();
 }
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
@@ -17,7 +20,7 @@ test('losing the connection shows the offline page, and the page comes back with
   await context.setOffline(true);
   await expect(page.getByText('There seems tobe a problem with your network connection...')).toBeVisible();
   await expect(page.getByText('Please check your network & try again.')).toBeVisible();
-  await expect(page.getByTestId('page-/')).toHaveCount(0);
+  await expect(page.getByTestId('page-/')).toBeHidden();
   await context.setOffline(false);
   await expect(page.getByTestId('page-/')).toContainText('SHOP BY SKIN TYPE');
   await expect(page.getByTestId('no-internet')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
+import { installJsonCompression } from './compression';
 import { registerApi } from './api/index';
 import { installDev } from './dev';
 import { registerImages } from './images';
@@ -28,6 +29,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installSecurityHeaders(app, distDir);
 
   void app.register(formbody);
+  installJsonCompression(app);
   // The app may send a body of any type; keep it as text rather than refusing it.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 

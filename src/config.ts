@@ -27,7 +27,7 @@ const apiBaseUrl = absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DE
 
 export const config = {
   facebookPageUrl: setting(import.meta.env.VITE_FACEBOOK_PAGE_URL, DEFAULT_FACEBOOK_PAGE_URL),
-  /** Empty: built from the page address with the app's own link scheme. */
+  /** Tried first when it is a link the link handler opens (https); empty: the page opens in the browser. */
   facebookAppLink: setting(import.meta.env.VITE_FACEBOOK_APP_LINK, ''),
   /** The REST base URL, ending in "/api/v4/". */
   apiBaseUrl,

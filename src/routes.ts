@@ -24,6 +24,15 @@ function placeholder(
 }
 
 const HomePage: RoutePage = lazy(() => import('./views/pages/home_page'));
+const TestPage: RoutePage = lazy(() =>
+  import('./views/pages/listing_pages').then((m) => ({ default: m.TestPage })),
+);
+const SearchPage: RoutePage = lazy(() =>
+  import('./views/pages/listing_pages').then((m) => ({ default: m.SearchPage })),
+);
+const SearchCategoryProduct: RoutePage = lazy(() =>
+  import('./views/pages/listing_pages').then((m) => ({ default: m.SearchCategoryProduct })),
+);
 
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
@@ -32,8 +41,8 @@ const pages: Record<RouteName, RoutePage> = {
     import('./views/pages/splash_screen').then((m) => ({ default: m.SplashScreen })),
   ),
   '/home_page': HomePage,
-  '/search_page': placeholder('SearchPage', 'bag', 'watches connection'),
-  '/search_category_product': placeholder('SearchCategoryProduct', 'bag'),
+  '/search_page': SearchPage,
+  '/search_category_product': SearchCategoryProduct,
   '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),
   '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
   '/login_page': placeholder('LoginPhonePage', 'none'),
@@ -56,7 +65,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/privilege_details': lazy(() => import('./views/pages/privilege_details_page')),
   '/dynamic_page_list': lazy(() => import('./views/pages/dynamic_page_list')),
   '/dynamic_page_details': lazy(() => import('./views/pages/dynamic_page_details')),
-  '/test': placeholder('TestPage', 'bag', 'watches connection'),
+  '/test': TestPage,
   '/my_cart': placeholder('MyCartPage', 'checkout', 'watches connection'),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
   '/life_style_product_details_page': placeholder(

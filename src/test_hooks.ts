@@ -1,4 +1,5 @@
 // Handles for the end-to-end tests. Only builds made with VITE_TEST_HOOKS=1 load this module.
+import { dialog } from './platform/dialog';
 import { navigator } from './platform/navigation';
 import { snackBar } from './platform/snack_bar';
 import { LocalServices } from './services/local_services';
@@ -10,6 +11,7 @@ import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_ba
 
 export interface TestHooks {
   readonly navigator: typeof navigator;
+  readonly dialog: typeof dialog;
   readonly snackBar: typeof snackBar;
   readonly LocalServices: typeof LocalServices;
   readonly RemoteServices: typeof RemoteServices;
@@ -28,6 +30,7 @@ declare global {
 export function installTestHooks(): void {
   window.kestravaTest = {
     navigator,
+    dialog,
     snackBar,
     LocalServices,
     RemoteServices,

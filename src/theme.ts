@@ -1,8 +1,11 @@
 // The app's font comes with the build (no download at run time), then the root styles that use it.
-import '@fontsource/cabin/400.css';
-import '@fontsource/cabin/500.css';
-import '@fontsource/cabin/600.css';
-import '@fontsource/cabin/700.css';
+// Only the Latin letters of Cabin: the app's texts use no others (its few accented letters, é and è, are
+// Latin too). Each weight is a file of its own that the browser fetches when text of that weight is shown;
+// a letter that Cabin's Latin file lacks comes from the next font of the family list.
+import '@fontsource/cabin/latin-400.css';
+import '@fontsource/cabin/latin-500.css';
+import '@fontsource/cabin/latin-600.css';
+import '@fontsource/cabin/latin-700.css';
 import bengaliFont from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2?url';
 import './theme.css';
 

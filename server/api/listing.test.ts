@@ -66,6 +66,16 @@ describe('product listing', () => {
     );
   });
 
+  it('holds a listing of more than a thousand products, paged to its end', async () => {
+    const pages = await allPages('category_id=1');
+    const total = pages[0]?.total ?? 0;
+    expect(total).toBeGreaterThanOrEqual(1000);
+    expect(pages).toHaveLength(Math.ceil(total / 20));
+    const ids = pages.flatMap((p) => p.data.map((product) => product.product_id));
+    expect(new Set(ids).size).toBe(total);
+    expect(ids.every((id) => categoryLine(category(id)).includes(1))).toBe(true);
+  });
+
   it('keeps the filter, the sort and a search text with blanks in the next-page addresses', async () => {
     const pages = await allPages(
       'search_key=skin%20care&sort_alphabet=&sort_price=ASC&minimum_price=0&maximum_price=10000',

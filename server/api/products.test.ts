@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { FIRST_VARIANT_ID } from '../data/products';
 import { reviewStore } from '../data/reviews';
 import { resetData } from '../data/state';
 import { SCOPE_HEADER } from '../scope';
@@ -80,14 +81,17 @@ describe('product details', () => {
       ['Maroon', '#800000'],
     ]);
     expect(kurti.color_group[0]?.data.map((size) => [size.product_id, size.size, size.product_in])).toEqual([
-      [1001, 'S', 0],
-      [1002, 'M', 5],
-      [1003, 'L', 3],
+      [FIRST_VARIANT_ID, 'S', 0],
+      [FIRST_VARIANT_ID + 1, 'M', 5],
+      [FIRST_VARIANT_ID + 2, 'L', 3],
     ]);
     expect(kurti.color_group[0]?.images).toHaveLength(2);
     const sandals = await json<LifeStyle>('lifestyle-product-details-v3/leather-kolhapuri-sandals');
     expect(sandals.color_group[0]?.data.every((size) => size.product_in === 0)).toBe(true);
-    expect(sandals.color_group[1]?.data[0]).toMatchObject({ product_id: 1009, product_in: 2 });
+    expect(sandals.color_group[1]?.data[0]).toMatchObject({
+      product_id: FIRST_VARIANT_ID + 8,
+      product_in: 2,
+    });
   });
 
   it('answers a normal product on the Life Style path without colours', async () => {

@@ -6,10 +6,14 @@ import { chance, pick, seededRandom, slugify, wholeBetween, type Random } from '
 /**
  * The shop's catalogue: a few hand-made products that tests and demos rely on (ids 1 to 8), then generated
  * ones up to `PRODUCT_COUNT`, always the same. Prices are whole taka. Life Style products come in colours,
- * and each size of a colour is a product of its own (`Variant`, ids from `FIRST_VARIANT_ID`).
+ * and each size of a colour is a product of its own (`Variant`, ids from `FIRST_VARIANT_ID`, above every
+ * product id).
+ *
+ * The catalogue is large enough for long listings: "Skin Care" (category 1) alone holds more than a
+ * thousand products, for scrolling and performance checks of the endless listing.
  */
-export const PRODUCT_COUNT = 300;
-export const FIRST_VARIANT_ID = 1001;
+export const PRODUCT_COUNT = 3500;
+export const FIRST_VARIANT_ID = 100001;
 
 export interface Variant {
   readonly id: number;

@@ -289,9 +289,32 @@ describe('getNotice', () => {
     const home = new HomePageDataController();
     AppStrings.setNoticeMsg('kept');
     client.answer('get-notice', body, status);
+    expect(home.noticeSettled).toBe(false);
     await home.getNotice();
     expect(AppStrings.getNoticeMsg).toBe(shown);
     expect(home.notice.title).toBe(shown === 'kept' ? '' : shown);
+    // However it ended, the home page need wait for it no longer.
+    expect(home.noticeSettled).toBe(true);
+  });
+});
+
+describe('noticeSettled', () => {
+  it('stays unset while the notice is under way and is set when the request fails outright', async () => {
+    let fail = (_error: Error) => {};
+    client.answers.set(
+      'get-notice',
+      new Promise<HttpResponse>((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    const home = new HomePageDataController();
+    const asked = home.getNotice();
+    await settle();
+    expect(home.noticeSettled).toBe(false);
+    fail(new Error('no connection'));
+    await asked;
+    expect(home.noticeSettled).toBe(true);
+    expect(home.notice.title).toBe('');
   });
 });
 

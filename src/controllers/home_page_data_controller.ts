@@ -77,6 +77,8 @@ export class HomePageDataController {
   topTextExpand = true;
   showPrivilegeButton = true;
   dotPosition = 0;
+  /** A notice request has ended, with a notice or without; the home page waits for this before it shows. */
+  noticeSettled = false;
 
   /** Raised by each refresh: answers to requests made before it are dropped. */
   private generation = 0;
@@ -172,6 +174,14 @@ export class HomePageDataController {
   }
 
   async getNotice(): Promise<void> {
+    try {
+      await this.fetchNotice();
+    } finally {
+      this.settleNotice();
+    }
+  }
+
+  private async fetchNotice(): Promise<void> {
     const generation = this.generation;
     const body = await RemoteServices.getRequest('get-notice', {});
     if (body === null || generation !== this.generation) return;
@@ -186,6 +196,10 @@ export class HomePageDataController {
       this.notice = notice;
     });
     AppStrings.setNoticeMsg(notice.title);
+  }
+
+  private settleNotice(): void {
+    this.noticeSettled = true;
   }
 
   /** A tap on a slide: an outside address, or the listing of its offer, brand or category. */

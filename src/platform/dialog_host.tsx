@@ -3,16 +3,15 @@ import { useEffect, useRef } from 'react';
 import type { OpenDialog } from './dialog';
 import { dialog } from './dialog';
 import { navigator } from './navigation';
-import { snackBar } from './snack_bar';
 
 /** Draws the open dialogs over the screen, each above its own translucent barrier; rendered once at the root. */
 export const DialogHost = observer(function DialogHost() {
   const isOpen = dialog.isOpen;
 
-  // Going back closes the top dialog, unless a snack bar is showing: that one takes the back first.
+  // Going back closes the top dialog (a snack bar showing takes the back first: the navigator asks it first).
   useEffect(() => {
     if (!isOpen) return undefined;
-    return navigator.addBackHandler(() => snackBar.current === null && dialog.closeTop());
+    return navigator.addBackHandler(() => dialog.closeTop(), { scope: 'app' });
   }, [isOpen]);
 
   return (

@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installHistorySync } from './history_sync';
 import { Navigator } from './navigation';
 
-// History traversals and their popstate events run as tasks of their own.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// History traversals and their popstate events run as tasks of their own, and a popstate handler may start
+// another traversal. After a short wait, a few more zero-delay turns let any such follow-up task run first,
+// even when a busy machine ran the first one late.
+const settle = async (): Promise<void> => {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 let uninstall: (() => void) | null = null;
 
@@ -15,6 +20,28 @@ function start(path: string): Navigator {
 }
 
 const names = (nav: Navigator): string[] => nav.stack.map((entry) => entry.name);
+
+/** An overlay as the app's are made: open while its back handler is registered, closed by a back or by code. */
+function openOverlay(
+  nav: Navigator,
+  scope: 'page' | 'app' = 'page',
+): { isOpen: () => boolean; close: () => void } {
+  let open = true;
+  const close = (): void => {
+    open = false;
+    remove();
+  };
+  const remove = nav.addBackHandler(
+    () => {
+      close();
+      return true;
+    },
+    { scope },
+  );
+  return { isOpen: () => open, close };
+}
+
+const historyIndex = (): unknown => (window.history.state as { navIndex?: unknown } | null)?.navIndex;
 
 afterEach(() => {
   uninstall?.();
@@ -37,10 +64,13 @@ describe('installHistorySync', () => {
     const nav = start('/');
     const depth = window.history.length;
     nav.open('/test', { argument: ['collection/filtering?category_id=3', 'SKIN'] });
+    await settle();
     expect(window.location.pathname).toBe('/test');
     expect(window.location.search).toBe('');
     nav.open('/search_page');
+    await settle();
     nav.replace('/my_cart');
+    await settle();
     expect([window.location.pathname, window.history.length]).toEqual(['/my_cart', depth + 2]);
 
     window.history.back();
@@ -52,12 +82,14 @@ describe('installHistorySync', () => {
   it('keeps the page when a back handler consumed the back, and Back still works afterwards', async () => {
     const nav = start('/');
     nav.open('/wish_list');
+    await settle();
     let snackBarShowing = true;
     nav.addBackHandler(() => {
       const consumed = snackBarShowing;
       snackBarShowing = false;
       return consumed;
     });
+    await settle();
 
     window.history.back();
     await settle();
@@ -75,6 +107,7 @@ describe('installHistorySync', () => {
     nav.open('/test');
     nav.open('/product_details_page', { argument: ['slug'] });
     nav.open('/my_cart');
+    await settle();
     nav.back();
     await settle();
     expect(window.location.pathname).toBe('/product_details_page');
@@ -83,6 +116,7 @@ describe('installHistorySync', () => {
     await settle();
     expect(window.location.pathname).toBe('/home_page');
     nav.open('/blog_feed');
+    await settle();
 
     window.history.back();
     await settle();
@@ -93,11 +127,113 @@ describe('installHistorySync', () => {
   it('undoes a Forward, since the pages ahead are closed', async () => {
     const nav = start('/');
     nav.open('/test');
+    await settle();
     window.history.back();
     await settle();
     window.history.forward();
     await settle();
     expect(names(nav)).toEqual(['/']);
     expect(window.location.pathname).toBe('/');
+  });
+
+  describe('with an overlay open', () => {
+    it('holds one entry above the first page, so that Back closes the overlay and stays in the app', async () => {
+      const nav = start('/');
+      const drawer = openOverlay(nav);
+      await settle();
+      expect([historyIndex(), window.location.pathname]).toEqual([1, '/']);
+
+      window.history.back();
+      await settle();
+      expect(drawer.isOpen()).toBe(false);
+      expect(names(nav)).toEqual(['/']);
+      expect([historyIndex(), window.location.pathname]).toEqual([0, '/']);
+    });
+
+    it('gives its entry back when closed by code, so that the next Back goes one page back', async () => {
+      const nav = start('/');
+      nav.open('/test');
+      await settle();
+      const drawer = openOverlay(nav);
+      await settle();
+      drawer.close();
+      await settle();
+      expect(historyIndex()).toBe(1);
+
+      window.history.back();
+      await settle();
+      expect(names(nav)).toEqual(['/']);
+      expect(window.location.pathname).toBe('/');
+    });
+
+    it('closes overlays over overlays one Back at a time, then the page', async () => {
+      const nav = start('/');
+      nav.open('/test');
+      await settle();
+      const drawer = openOverlay(nav);
+      const dialog = openOverlay(nav, 'app');
+      await settle();
+
+      window.history.back();
+      await settle();
+      expect([dialog.isOpen(), drawer.isOpen(), names(nav)]).toEqual([false, true, ['/', '/test']]);
+      window.history.back();
+      await settle();
+      expect([drawer.isOpen(), names(nav)]).toEqual([false, ['/', '/test']]);
+      window.history.back();
+      await settle();
+      expect(names(nav)).toEqual(['/']);
+      expect(window.location.pathname).toBe('/');
+    });
+
+    it('turns its entry into the page opened from it, leaving no stray entry', async () => {
+      const nav = start('/');
+      const drawer = openOverlay(nav);
+      await settle();
+      const go = vi.spyOn(window.history, 'go');
+      drawer.close();
+      nav.open('/multiple_search', { argument: ['1'] });
+      await settle();
+      expect([historyIndex(), window.location.pathname]).toEqual([1, '/multiple_search']);
+      expect(go).not.toHaveBeenCalled();
+      go.mockRestore();
+
+      window.history.back();
+      await settle();
+      expect(names(nav)).toEqual(['/']);
+      expect(historyIndex()).toBe(0);
+    });
+
+    it("keeps the app's overlay on top of a page opened under it", async () => {
+      const nav = start('/');
+      const snackBar = openOverlay(nav, 'app');
+      await settle();
+      nav.open('/my_cart');
+      await settle();
+      expect(window.location.pathname).toBe('/my_cart');
+
+      window.history.back();
+      await settle();
+      expect([snackBar.isOpen(), names(nav)]).toEqual([false, ['/', '/my_cart']]);
+      window.history.back();
+      await settle();
+      expect(names(nav)).toEqual(['/']);
+    });
+
+    it("leaves a page's overlay alone while another page is over it, and takes it up again after", async () => {
+      const nav = start('/');
+      const drawer = openOverlay(nav);
+      await settle();
+      nav.open('/test');
+      await settle();
+
+      window.history.back();
+      await settle();
+      expect([drawer.isOpen(), names(nav)]).toEqual([true, ['/']]);
+      expect(historyIndex()).toBe(1);
+      window.history.back();
+      await settle();
+      expect([drawer.isOpen(), names(nav), historyIndex()]).toEqual([false, ['/'], 0]);
+    });
   });
 });

@@ -18,19 +18,32 @@ describe('launcher.openExternal', () => {
     return { open, opened };
   }
 
-  it.each([
-    'https://shop.example/offers?x=1',
-    'http://shop.example/',
-    'mailto:help@shop.example',
-    'tel:+8801700000000',
-    'HTTPS://SHOP.EXAMPLE/',
-  ])('opens %s outside the app, cut off from this page', async (url) => {
-    const { open, opened } = openingWindow();
-    await expect(launcher.openExternal(url)).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith(url, '_blank');
-    expect(opened.opener).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
-  });
+  it.each(['https://shop.example/offers?x=1', 'http://shop.example/', 'HTTPS://SHOP.EXAMPLE/'])(
+    'opens %s outside the app, cut off from this page',
+    async (url) => {
+      const { open, opened } = openingWindow();
+      await expect(launcher.openExternal(url)).resolves.toBe(true);
+      expect(open).toHaveBeenCalledWith(url, '_blank');
+      expect(opened.opener).toBeNull();
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['mailto:help@shop.example?subject=Order%2012', 'tel:+8801700000000', 'MAILTO:help@shop.example'])(
+    'hands %s to the device in place, leaving no empty window behind',
+    async (url) => {
+      const { open } = openingWindow();
+      const followed: string[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        followed.push(this.href);
+      });
+      await expect(launcher.openExternal(url)).resolves.toBe(true);
+      expect(open).not.toHaveBeenCalled();
+      expect(followed).toEqual([new URL(url).href]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     'javascript:alert(1)',
@@ -54,11 +67,24 @@ describe('launcher.openExternal', () => {
     expect(warn).toHaveBeenCalledWith('Could not launch https://shop.example/');
   });
 
-  it('swallows a throwing window.open', async () => {
-    vi.spyOn(window, 'open').mockImplementation(() => {
-      throw new Error('denied');
-    });
-    await expect(launcher.openExternal('tel:123')).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('Could not launch tel:123');
+  it.each<[string, () => void]>([
+    [
+      'https://shop.example/',
+      () =>
+        vi.spyOn(window, 'open').mockImplementation(() => {
+          throw new Error('denied');
+        }),
+    ],
+    [
+      'tel:123',
+      () =>
+        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
+          throw new Error('denied');
+        }),
+    ],
+  ])('swallows a refused launch of %s', async (url, refuse) => {
+    refuse();
+    await expect(launcher.openExternal(url)).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith('Could not launch ' + url);
   });
 });

@@ -61,6 +61,20 @@ describe('Navigator', () => {
       ['/my_cart', '/test'],
     ],
     [
+      'backTo closes the routes above that opening',
+      ['/', '/home_page', '/test', '/my_cart'],
+      (nav) => nav.backTo(nav.stack[1]!.key),
+      ['/', '/home_page'],
+      ['/my_cart', '/test'],
+    ],
+    [
+      'backTo an opening that is not on the stack does nothing',
+      ['/', '/test'],
+      (nav) => nav.backTo(9999),
+      ['/', '/test'],
+      [],
+    ],
+    [
       'removeRoute removes a route below the top',
       ['/', '/test', '/my_cart'],
       (nav) => nav.removeRoute(nav.stack[1]!.key),
@@ -130,6 +144,59 @@ describe('Navigator', () => {
     expect(calls).toEqual(['snack bar', 'drawer', 'drawer']);
     expect(names(nav)).toEqual(['/']);
     expect(removed).toEqual(['/test']);
+  });
+
+  it('asks a handler marked first before those added after it', () => {
+    const { nav } = startAt('/', '/test');
+    const calls: string[] = [];
+    const handler = (name: string, consumes: boolean) => () => {
+      calls.push(name);
+      return consumes;
+    };
+    const stopSnackBar = nav.addBackHandler(handler('snack bar', true), { scope: 'app', first: true });
+    nav.addBackHandler(handler('side panel', true));
+    nav.addBackHandler(handler('dialog', false), { scope: 'app' });
+
+    nav.back();
+    expect(calls).toEqual(['snack bar']);
+    stopSnackBar();
+    nav.back();
+    expect(calls).toEqual(['snack bar', 'dialog', 'side panel']);
+    expect(names(nav)).toEqual(['/', '/test']);
+  });
+
+  it("takes a page's overlay into account only while that page is on top, the app's always", () => {
+    const { nav } = startAt('/');
+    const calls: string[] = [];
+    const stopDrawer = nav.addBackHandler(() => {
+      calls.push('drawer');
+      return true;
+    });
+    nav.open('/test');
+    expect(nav.hasOverlay).toBe(false);
+    nav.back();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.hasOverlay).toBe(true);
+
+    const stopSnackBar = nav.addBackHandler(
+      () => {
+        calls.push('snack bar');
+        return true;
+      },
+      { scope: 'app' },
+    );
+    nav.open('/my_cart');
+    expect(nav.hasOverlay).toBe(true);
+    nav.back();
+    expect(calls).toEqual(['snack bar']);
+    expect(names(nav)).toEqual(['/', '/my_cart']);
+
+    stopSnackBar();
+    nav.back();
+    nav.back();
+    expect(calls).toEqual(['snack bar', 'drawer']);
+    stopDrawer();
+    expect(nav.hasOverlay).toBe(false);
   });
 
   it('pushes unnamed pages and tells listeners only after the stack changed', () => {

@@ -23,6 +23,24 @@ export interface RouteEntry {
 }
 
 type BackHandler = () => boolean;
+
+export interface BackHandlerOptions {
+  /**
+   * 'page' (the default): the handler belongs to the page on top when it was added, and takes the back only
+   * while that page is on top. 'app': it takes the back whatever page shows (the root's snack bars and dialogs).
+   */
+  scope?: 'page' | 'app';
+  /** Asked before every handler without it, whenever it was added (the snack bar's: it takes the back first). */
+  first?: boolean;
+}
+
+interface RegisteredHandler {
+  readonly handler: BackHandler;
+  /** The page the handler belongs to; null for the whole app. */
+  readonly routeKey: number | null;
+  readonly first: boolean;
+}
+
 type RemovedListener = (entry: RouteEntry) => void;
 
 const knownRoutes: ReadonlySet<string> = new Set<string>(routeNames);
@@ -30,20 +48,27 @@ const noParameters: RouteParameters = Object.freeze({});
 
 /**
  * The stack of open pages, bottom first. Pages are opened by route name; going back first lets the
- * overlays (snack bar, dialog, drawer) take the back, and only then closes the top page.
+ * overlays (snack bar, dialog, drawer, side panel) take the back, and only then closes the top page.
+ *
+ * An overlay that registers a back handler while it is open also holds a browser history entry then
+ * (see history_sync), so the phone's Back closes it too.
  */
 export class Navigator {
   stack: readonly RouteEntry[] = [];
   private nextKey = 1;
-  private backHandlers: BackHandler[] = [];
+  private backHandlers: readonly RegisteredHandler[] = [];
   private readonly removedListeners = new Set<RemovedListener>();
 
   constructor() {
-    makeObservable<Navigator, 'setStack'>(this, {
+    makeObservable<Navigator, 'setStack' | 'backHandlers' | 'setBackHandlers' | 'activeBackHandlers'>(this, {
       stack: observableRef,
+      backHandlers: observableRef,
       top: computed,
       currentRoute: computed,
+      activeBackHandlers: computed,
+      hasOverlay: computed,
       setStack: action,
+      setBackHandlers: action,
     });
   }
 
@@ -101,9 +126,18 @@ export class Navigator {
     return entry;
   }
 
+  /** Whether an overlay that takes the back is open over the page on top. */
+  get hasOverlay(): boolean {
+    return this.activeBackHandlers.length > 0;
+  }
+
   /** Lets the latest back handler that wants it take the back; otherwise closes the top route (never the last). */
   back(): void {
-    for (const handler of [...this.backHandlers].reverse()) {
+    const latestFirst = [...this.activeBackHandlers].reverse();
+    for (const { handler } of [
+      ...latestFirst.filter((h) => h.first),
+      ...latestFirst.filter((h) => !h.first),
+    ]) {
       if (handler()) return;
     }
     if (this.stack.length <= 1) return;
@@ -117,6 +151,12 @@ export class Navigator {
     this.popTo(index + 1);
   }
 
+  /** Closes every route above the one with this key; does nothing when it is not on the stack. */
+  backTo(key: number): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index >= 0) this.popTo(index + 1);
+  }
+
   /** Removes one route wherever it is on the stack. */
   removeRoute(key: number): void {
     const entry = this.stack.find((candidate) => candidate.key === key);
@@ -125,11 +165,17 @@ export class Navigator {
     this.notifyRemoved([entry]);
   }
 
-  /** `handler` returns true when it consumed the back. Handlers registered later are asked first. */
-  addBackHandler(handler: BackHandler): () => void {
-    this.backHandlers = [...this.backHandlers, handler];
+  /**
+   * Registers an open overlay: `handler` closes it and returns true when it consumed the back. Handlers
+   * registered later are asked first, after those marked `first`. Call the returned function when the
+   * overlay closes, however it closes.
+   */
+  addBackHandler(handler: BackHandler, options: BackHandlerOptions = {}): () => void {
+    const routeKey = options.scope === 'app' ? null : (this.top?.key ?? null);
+    const registered: RegisteredHandler = { handler, routeKey, first: options.first === true };
+    this.setBackHandlers([...this.backHandlers, registered]);
     return () => {
-      this.backHandlers = this.backHandlers.filter((candidate) => candidate !== handler);
+      this.setBackHandlers(this.backHandlers.filter((candidate) => candidate !== registered));
     };
   }
 
@@ -144,7 +190,7 @@ export class Navigator {
   /** Starts over with `initial` alone (or nothing), dropping back handlers; used by tests. */
   reset(initial?: string): void {
     const removed = [...this.stack].reverse();
-    this.backHandlers = [];
+    this.setBackHandlers([]);
     this.setStack(initial === undefined ? [] : [this.makeEntry(initial, {})]);
     this.notifyRemoved(removed);
   }
@@ -158,6 +204,16 @@ export class Navigator {
 
   private setStack(stack: readonly RouteEntry[]): void {
     this.stack = stack;
+  }
+
+  private setBackHandlers(handlers: readonly RegisteredHandler[]): void {
+    this.backHandlers = handlers;
+  }
+
+  /** The handlers of the whole app and of the page on top, oldest first. */
+  private get activeBackHandlers(): readonly RegisteredHandler[] {
+    const topKey = this.top?.key;
+    return this.backHandlers.filter((entry) => entry.routeKey === null || entry.routeKey === topKey);
   }
 
   private makeEntry(name: string, options: OpenOptions): RouteEntry {

@@ -53,7 +53,8 @@ describe('NavigatorView', () => {
       () => void nav.open('/product_details_page', { argument: ['rose-water'], parameters: { proId: '12' } }),
     );
 
-    const page = await screen.findByTestId('page-/product_details_page');
+    // The page's code is imported on first use, which takes a while on a busy machine.
+    const page = await screen.findByTestId('page-/product_details_page', undefined, { timeout: 5000 });
     expect(page.textContent).toContain('ProductDetailsPage');
     expect(page.textContent).toContain('["rose-water"]');
     expect(page.textContent).toContain('{"proId":"12"}');

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useMemo, type CSSProperties } from 'react';
 import { routeTable, type RoutePage, type RouteTableEntry } from '../routes';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigation';
+import { PageErrorBoundary } from './navigator_view_boundary';
 import { RouteContext } from './route_context';
+import './navigator_view.css';
 
 export interface NavigatorViewProps {
   nav?: Navigator;
@@ -25,15 +27,17 @@ function PageContent({ entry, page: Page }: { entry: RouteEntry; page: RoutePage
   return Page === undefined ? null : <Page route={entry} />;
 }
 
-/** One page of the stack; it renders again only when it is shown or hidden. */
+/** One page of the stack, inside a boundary of its own; it renders again only when it is shown or hidden. */
 const RouteSlot = memo(function RouteSlot({
   entry,
   page,
   isTop,
+  nav,
 }: {
   entry: RouteEntry;
   page: RoutePage | undefined;
   isTop: boolean;
+  nav: Navigator;
 }) {
   return (
     <div
@@ -44,9 +48,11 @@ const RouteSlot = memo(function RouteSlot({
       style={isTop ? pageStyle : hiddenPageStyle}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <PageContent entry={entry} page={page} />
-        </Suspense>
+        <PageErrorBoundary route={entry} nav={nav}>
+          <Suspense fallback={null}>
+            <PageContent entry={entry} page={page} />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -62,7 +68,13 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <>
       {nav.stack.map((entry) => (
-        <RouteSlot key={entry.key} entry={entry} page={pages.get(entry.name)} isTop={entry.key === topKey} />
+        <RouteSlot
+          key={entry.key}
+          entry={entry}
+          page={pages.get(entry.name)}
+          isTop={entry.key === topKey}
+          nav={nav}
+        />
       ))}
     </>
   );

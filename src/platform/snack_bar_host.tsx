@@ -43,10 +43,10 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const shown = useRef<Shown | null>(null);
   const swiped = useRef(new Set<number>());
 
-  // While a bar shows, going back closes it instead of the page or dialog below.
+  // While a bar shows, going back closes it before any dialog, drawer or page, whatever page shows.
   useEffect(() => {
     if (content === null) return undefined;
-    return navigator.addBackHandler(() => snackBar.closeCurrent());
+    return navigator.addBackHandler(() => snackBar.closeCurrent(), { scope: 'app', first: true });
   }, [content, id]);
 
   // A bar that times out or is closed slides away; a swiped one is already off to the side.

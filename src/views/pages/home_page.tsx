@@ -12,6 +12,7 @@ import { useController } from '../../platform/use_controller';
 import { HomePageShimmer } from '../shimmers/home_page_shimmer';
 import { AppButton } from '../widgets/app_button';
 import { BlogAutoScrollSlider } from '../widgets/blog_auto_scroll_slider';
+import { OfflineSwap } from '../widgets/connection_watch';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 import { DrawerOverlay } from '../widgets/drawer_overlay';
@@ -25,8 +26,9 @@ import {
 } from '../widgets/home';
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
+import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
-import { NoInternetConnectionPage } from './no_internet_connection_page';
+import { useFirstFrameReady } from './use_first_frame_ready';
 
 const PINK = '#EC138D';
 
@@ -67,7 +69,14 @@ const NoticeBar = observer(function NoticeBar() {
   const text = AppStrings.getNoticeMsg;
   if (!home.topTextExpand || text === '') return null;
   return (
-    <div data-testid="notice-bar" style={{ background: '#000000', padding: `${h(10)} ${w(10)}` }}>
+    <div
+      data-testid="notice-bar"
+      className="kv-notice-bar"
+      style={{
+        background: '#000000',
+        padding: `calc(${h(10)} + var(--safe-top)) calc(${w(10)} + var(--safe-right)) ${h(10)} calc(${w(10)} + var(--safe-left))`,
+      }}
+    >
       <BodyText text={text} color="#FFFFFF" size={12} fontWeight={400} align="center" maxLine={3} />
     </div>
   );
@@ -81,8 +90,8 @@ const PrivilegesButton = observer(function PrivilegesButton() {
       className="kv-privileges-button"
       style={{
         position: 'absolute',
-        left: 16,
-        bottom: `calc(${h(80)} + 16px)`,
+        left: 'calc(16px + var(--safe-left))',
+        bottom: `calc(${h(80)} + 16px + var(--safe-bottom))`,
         display: 'flex',
         alignItems: 'center',
         gap: w(5),
@@ -133,7 +142,7 @@ const HomeSections = observer(function HomeSections() {
     const list = listRef.current;
     if (list === null) return;
     const offset = list.scrollTop;
-    if (offset + list.clientHeight >= list.scrollHeight - 1) home.onListEnd();
+    if (isAtListEnd(list)) home.onListEnd();
     if (offset > lastOffset.current) {
       runInAction(() => {
         home.topTextExpand = false;
@@ -149,16 +158,7 @@ const HomeSections = observer(function HomeSections() {
     lastOffset.current = offset;
   }, [home]);
 
-  // A list that does not fill the screen is at its end already: asked again only when its content has
-  // changed size, and only while the page is shown (a hidden page measures 0).
-  const checkedHeight = useRef(-1);
-  useEffect(() => {
-    const list = listRef.current;
-    if (list === null || list.clientHeight === 0 || home.isLoadingMore) return;
-    if (list.scrollHeight === checkedHeight.current) return;
-    checkedHeight.current = list.scrollHeight;
-    if (list.scrollHeight <= list.clientHeight + 1) home.onListEnd();
-  });
+  useShortListCheck(listRef, home.onListEnd, home.isLoadingMore);
 
   const brandList = home.brand.list;
   const exclusive = home.exclusiveSale.products !== undefined;
@@ -236,12 +236,13 @@ const HomeSections = observer(function HomeSections() {
   );
 });
 
-/** The home page: notice, app bar, the sections of the home answer, the drawer and the bottom bar. */
-export const HomePage = observer(function HomePage({ route }: { route: RouteEntry }) {
+/** Notice, app bar, the sections of the home answer, the drawer and the bottom bar. */
+const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }) {
   const home = useController(HomePageDataController);
   const connection = useController(InternetConnectionController);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const firstFrameReady = useFirstFrameReady(home.noticeSettled);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
@@ -254,11 +255,18 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
     // Only a change of the connection asks again, not every change of the loading flag.
   }, [reconnected, home]);
 
-  if (connection.isOffline) return <NoInternetConnectionPage />;
   return (
     <div
       data-testid={'page-' + route.name}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        // Laid out at once but shown only once the notice and the fonts are in, so that neither the notice bar
+        // nor a font swap moves the page under the shopper's eyes.
+        visibility: firstFrameReady ? undefined : 'hidden',
+      }}
     >
       <NoticeBar />
       <CustomAppBar
@@ -283,12 +291,25 @@ export const HomePage = observer(function HomePage({ route }: { route: RouteEntr
       )}
       <CustomBottomNavigationBar />
       <PrivilegesButton />
-      <DrawerOverlay open={drawerOpen} onClose={closeDrawer} label="Menu">
+      <DrawerOverlay open={drawerOpen && !connection.isOffline} onClose={closeDrawer} label="Menu">
         <Suspense fallback={null}>
           <CustomDrawer onClose={closeDrawer} />
         </Suspense>
       </DrawerOverlay>
     </div>
+  );
+});
+
+/**
+ * The home page. While the connection is lost the offline page shows alone; the screen stays mounted behind
+ * it, so that the shopper comes back to the same sections at the same place.
+ */
+export const HomePage = observer(function HomePage({ route }: { route: RouteEntry }) {
+  const connection = useController(InternetConnectionController);
+  return (
+    <OfflineSwap offline={connection.isOffline}>
+      <HomeScreen route={route} />
+    </OfflineSwap>
   );
 });
 

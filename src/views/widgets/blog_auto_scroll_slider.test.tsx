@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlogAutoScrollSliderModel } from '../../models/blog_models/blog_auto_scroll_slider_model';
 import { launcher } from '../../platform/launcher';
-import { BlogAutoScrollSlider } from './blog_auto_scroll_slider';
+import { orientation } from '../../platform/orientation';
+import { BlogAutoScrollSlider, stripRounds } from './blog_auto_scroll_slider';
 import { carouselAt, carousels, forgetCarousels } from './home/carousel_test_double';
 
 vi.mock('embla-carousel-react', async () => ({
@@ -20,15 +21,31 @@ const items = [
   { id: 2, image: 'https://shop.example/strip/2.jpg' },
 ].map((json) => BlogAutoScrollSliderModel.fromJson(json));
 
+const shownScreen = { width: orientation.width, height: orientation.height };
+
 beforeEach(() => {
   forgetCarousels();
 });
 
+afterEach(() => {
+  act(() => orientation.update(shownScreen.width, shownScreen.height));
+});
+
+/** The address of every slide in the row, repeats included, in order. */
+function rowOf(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('[role="link"]')].map(
+    (slide) => slide.getAttribute('aria-label') ?? '',
+  );
+}
+
 describe('BlogAutoScrollSlider', () => {
   it('shows only the pictures, on the no-image picture until they load, turning by itself', () => {
     const { container } = render(<BlogAutoScrollSlider sliderData={items} />);
+    // Each item is one link to assistive technology, however often it is repeated to fill the band.
     expect(screen.getAllByRole('link')).toHaveLength(2);
-    expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(2);
+    expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(
+      rowOf(container).length,
+    );
     expect(screen.getByTestId('auto-scroll-strip').textContent).toBe('');
     expect(carouselAt().options).toMatchObject({ loop: true });
     expect(carouselAt().pluginList.map((plugin) => plugin.options?.delay)).toEqual([5000]);
@@ -48,5 +65,31 @@ describe('BlogAutoScrollSlider', () => {
     render(<BlogAutoScrollSlider sliderData={[]} />);
     expect(screen.getByTestId('auto-scroll-strip').children).toHaveLength(0);
     expect(carousels).toHaveLength(0);
+  });
+
+  it.each([
+    ['a narrow portrait screen', 360, 740, 0.12],
+    ['a wide portrait screen', 411, 820, 0.08],
+    ['a landscape screen', 820, 411, 0.12],
+  ])('on %s repeats a short list in order until the row is two strips long', (_, width, height, share) => {
+    act(() => orientation.update(width, height));
+    const { container } = render(<BlogAutoScrollSlider sliderData={items} />);
+    const row = rowOf(container);
+    expect(row.length * share).toBeGreaterThanOrEqual(2);
+    expect((row.length - items.length) * share).toBeLessThan(2);
+    expect(row).toEqual(row.map((_, index) => items[index % items.length]!.url ?? ''));
+  });
+});
+
+describe('stripRounds', () => {
+  it.each([
+    [8, 0.12, 3],
+    [8, 0.08, 4],
+    [1, 0.12, 17],
+    [17, 0.12, 1],
+    [40, 0.08, 1],
+    [0, 0.12, 0],
+  ])('lays %i pictures of %f of the strip side by side %i times', (count, share, rounds) => {
+    expect(stripRounds(count, share)).toBe(rounds);
   });
 });

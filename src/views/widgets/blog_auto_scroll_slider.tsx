@@ -16,8 +16,20 @@ function openItem(item: BlogAutoScrollSliderModel): void {
 }
 
 /** The share of the strip's width that one picture takes: smaller pictures on wide portrait screens. */
-function itemShare(): string {
-  return orientation.isPortrait && orientation.width > 400 ? '8%' : '12%';
+function itemShare(): number {
+  return orientation.isPortrait && orientation.width > 400 ? 0.08 : 0.12;
+}
+
+/** The row of pictures is at least this many strip widths long, so that it can wrap round without a gap. */
+const MIN_ROW_WIDTHS = 2;
+
+/**
+ * How many times `count` pictures, each `share` of the strip wide, are laid side by side: the carousel can
+ * only wrap round when its row is well longer than the strip, so a short list is repeated.
+ */
+export function stripRounds(count: number, share: number): number {
+  if (count === 0) return 0;
+  return Math.max(1, Math.ceil(MIN_ROW_WIDTHS / (count * share)));
 }
 
 /** A band of small pictures that turns by itself; a tap opens the picture's address outside the app. */
@@ -34,22 +46,28 @@ export const BlogAutoScrollSlider = observer(function BlogAutoScrollSlider({
   );
 });
 
-function StripItems({ sliderData, share }: BlogAutoScrollSliderProps & { share: string }) {
+function StripItems({ sliderData, share }: BlogAutoScrollSliderProps & { share: number }) {
   const { viewportRef } = useCarousel({ loop: true, autoplay: true });
+  const rounds = stripRounds(sliderData.length, share);
+  const slides = Array.from({ length: rounds }, (_, round) =>
+    sliderData.map((item, index) => ({ item, round, index })),
+  ).flat();
   return (
     <div ref={viewportRef} style={{ height: '100%', overflow: 'hidden' }}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {sliderData.map((item, index) => (
+        {slides.map(({ item, round, index }) => (
           <div
-            key={index}
+            key={`${round}-${index}`}
             role="link"
             aria-label={item.url ?? ''}
-            tabIndex={0}
+            // The repeats are there to fill the band: tappable, but read out and tabbed to only once.
+            aria-hidden={round > 0 ? true : undefined}
+            tabIndex={round > 0 ? -1 : 0}
             onClick={() => openItem(item)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') openItem(item);
             }}
-            style={{ flex: `0 0 ${share}`, minWidth: 0, height: '100%', cursor: 'pointer' }}
+            style={{ flex: `0 0 ${share * 100}%`, minWidth: 0, height: '100%', cursor: 'pointer' }}
           >
             <NetworkPicture url={item.image ?? ''} fit="cover" style={{ width: '100%', height: '100%' }} />
           </div>

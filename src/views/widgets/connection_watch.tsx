@@ -4,8 +4,21 @@ import { InternetConnectionController } from '../../controllers/internet_connect
 import { useController } from '../../platform/use_controller';
 import { NoInternetConnectionPage } from '../pages/no_internet_connection_page';
 
-/** Shows the offline page in place of `children` while the connection is lost. */
+/**
+ * Shows the offline page in place of `children` while the connection is lost. The children stay mounted,
+ * only hidden, so that a short loss keeps what the shopper had: loaded sections, scroll place, typed text.
+ */
 export const ConnectionWatch = observer(function ConnectionWatch({ children }: { children: ReactNode }) {
   const connection = useController(InternetConnectionController);
-  return connection.isOffline ? <NoInternetConnectionPage /> : <>{children}</>;
+  return <OfflineSwap offline={connection.isOffline}>{children}</OfflineSwap>;
 });
+
+/** The offline page over hidden `children` while `offline` is set; the children alone otherwise. */
+export function OfflineSwap({ offline, children }: { offline: boolean; children: ReactNode }) {
+  return (
+    <>
+      {offline ? <NoInternetConnectionPage /> : null}
+      <div style={{ display: offline ? 'none' : 'contents' }}>{children}</div>
+    </>
+  );
+}

@@ -13,13 +13,15 @@ export interface CustomAppBarProps {
 export function CustomAppBar({ leading }: CustomAppBarProps) {
   return (
     <header
+      className="kv-app-bar"
       style={{
         position: 'sticky',
         top: 0,
         zIndex: 10,
         display: 'flex',
         alignItems: 'center',
-        height: h(56),
+        // The bar grows by the part of the screen's top edge that it takes (see theme.css).
+        height: `calc(${h(56)} + var(--app-bar-top, 0px))`,
         background: '#FFFFFF',
         color: '#000000',
         boxShadow: '0 2px 4px rgb(0 0 0 / 20%), 0 4px 5px rgb(0 0 0 / 14%)',

@@ -5,7 +5,7 @@ import { HeaderText } from '../../constraints/header_text';
 import { CategoriesController } from '../../controllers/categories_controller';
 import type { CategoriesModel } from '../../models/categories_model';
 import { config } from '../../config';
-import { launcher } from '../../platform/launcher';
+import { isLaunchable, launcher } from '../../platform/launcher';
 import { navigator } from '../../platform/navigation';
 import { h, sp } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
@@ -24,12 +24,15 @@ export function categoryListingArgument(node: CategoriesModel): [string, string]
   ];
 }
 
-/** The shop's page in the Facebook app when it opens, else in the browser; a failure shows nothing. */
+/**
+ * The shop's page in the Facebook app when it opens, else in the browser; a failure shows nothing. The app is
+ * tried only by a link that the link handler opens (an https app link set in the build settings); without
+ * one (the app's own scheme is not such a link) the page opens in the browser at once.
+ */
 export async function openCommunityPage(): Promise<void> {
-  const page = config.facebookPageUrl;
-  const appLink = config.facebookAppLink !== '' ? config.facebookAppLink : 'fb://facewebmodal/f?href=' + page;
-  if (await launcher.openExternal(appLink)) return;
-  await launcher.openExternal(page);
+  const appLink = config.facebookAppLink;
+  if (isLaunchable(appLink) && (await launcher.openExternal(appLink))) return;
+  await launcher.openExternal(config.facebookPageUrl);
 }
 
 interface DrawerProps {

@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { navigator } from '../../platform/navigation';
-import { snackBar } from '../../platform/snack_bar';
+import type { ReactNode } from 'react';
+import { useCloseOnBack } from './use_close_on_back';
 
 export interface DrawerOverlayProps {
   open: boolean;
@@ -12,25 +11,12 @@ export interface DrawerOverlayProps {
 
 /**
  * A side panel over the page, from the start edge. While it is open, going back closes it (unless a snack bar
- * is showing: going back closes that first), and so do a tap beside it and the Escape key.
+ * is showing: going back closes that first), and so do a tap beside it and the Escape key. Its back handler
+ * belongs to its page, and holds a browser history entry while the panel is open, so the phone's Back
+ * closes it too; the entry goes when the panel closes, however it closes.
  */
 export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayProps) {
-  useEffect(() => {
-    if (!open) return undefined;
-    const removeBack = navigator.addBackHandler(() => {
-      if (snackBar.current !== null) return false;
-      onClose();
-      return true;
-    });
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => {
-      removeBack();
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [open, onClose]);
+  useCloseOnBack(open, onClose);
 
   if (!open) return null;
   return (

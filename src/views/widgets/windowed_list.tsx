@@ -8,6 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
@@ -81,6 +82,7 @@ export function WindowedList({
     initialRect: { width: 384, height: 784 },
   });
   useImperativeHandle(handle, () => virtualizer, [virtualizer]);
+  useScrollResyncOnShow(scrollRef);
 
   // The list may stand below other content of its scroller; follow where it starts, also when the
   // scroller changes size (a turn of the device moves what stands above).
@@ -88,7 +90,10 @@ export function WindowedList({
     const scroller = scrollRef.current;
     const list = listRef.current;
     if (scroller === null || list === null) return undefined;
-    const measure = () => setScrollMargin(offsetIn(scroller, list));
+    // A hidden scroller has no layout to measure; it keeps the margin it had.
+    const measure = () => {
+      if (scroller.getClientRects().length > 0) setScrollMargin(offsetIn(scroller, list));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);

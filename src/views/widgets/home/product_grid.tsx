@@ -46,20 +46,22 @@ export const ProductGrid = observer(function ProductGrid({
   return (
     <section data-testid="product-grid" aria-label={title === '' ? undefined : title}>
       {title === '' ? null : <SectionHeading text={title} padding={`${h(20)} 0`} />}
-      <div style={{ position: 'relative' }}>
+      {/* The offset is the layer's padding, not the grid's margin, which would fall through the layer's top
+          and carry the banner down with it. */}
+      <div style={{ position: 'relative', paddingTop: banner === '' ? 0 : byOrientation(167) }}>
         {banner === '' ? null : (
           <div data-testid="product-grid-banner" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <NetworkPicture url={banner} fit="fill" naturalHeight style={{ width: '100%' }} />
           </div>
         )}
         <div
+          data-testid="product-grid-cards"
           style={{
             position: 'relative',
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             gap: GRID_SPACING,
             padding: `0 ${GRID_SIDE_SPACE}px`,
-            marginTop: banner === '' ? 0 : byOrientation(167),
           }}
         >
           {products.map((product, index) => (

@@ -11,6 +11,9 @@ import { tapProps } from './tap_props';
 /** Teal accent at 20 %. */
 export const SKIN_TYPE_TINT = 'rgba(100, 255, 218, 0.2)';
 
+/** A skin-type name wraps onto at most this many lines. */
+const SKIN_TYPE_NAME_LINES = 3;
+
 export interface ShopBySkinTypeProps {
   skinTypes: readonly HomePageSkinTypesModel[];
 }
@@ -67,7 +70,14 @@ function SkinTypeTile({ skinType }: { skinType: HomePageSkinTypesModel }) {
           alt={name ?? ''}
         />
       </div>
-      <BodyText text={(name ?? '').toUpperCase()} align="center" size={12} style={{ width: '100%' }} />
+      {/* A long name wraps under the picture, which gives up the room; only a name past three lines is cut. */}
+      <BodyText
+        text={(name ?? '').toUpperCase()}
+        align="center"
+        size={12}
+        maxLine={SKIN_TYPE_NAME_LINES}
+        style={{ width: '100%', flex: 'none' }}
+      />
     </div>
   );
 }

@@ -1,0 +1,115 @@
+// The pages that `npm run perf` measures, one entry each. To measure another screen, add an entry here
+// (perf/README.md says how); nothing else needs to change.
+//
+// name     the column title of the table, also the name `--only` takes
+// build    'floor' for the bare React + MobX page under perf/floor/, else the app
+// route    the app route the entry shows; while src/routes.ts still gives it a placeholder page the entry is
+//          listed as not measured
+// open     null when the address "/" shows the page itself; else a function run in the page, before the app
+//          first renders, with the app's test hooks (window.kestravaTest, src/test_hooks.ts): it opens the
+//          screen, usually `hooks.navigator.clear(route, { argument, parameters })`. It is sent to the
+//          browser as source text, so it may use nothing but its argument.
+// ready    a CSS selector for the first product card (or the screen's first content): "first product card
+//          shown" is when it first has a box, and long tasks are counted until then; null while unknown
+// scroll   null, or the scripted scroll: `scroller`, a CSS selector for the element that scrolls (the
+//          page itself: 'html'); `item`, a CSS selector for one product's cell; `countBy`, the attribute
+//          that tells cells apart (default 'data-index'); `count`, how many products to scroll through
+//          (default 1000); `stepPx`, how far to scroll each frame (default 150)
+
+export const SCREENS = [
+  {
+    name: 'floor',
+    build: 'floor',
+    route: '/',
+    open: null,
+    ready: '[data-perf-card]',
+    scroll: null,
+  },
+  {
+    name: 'home',
+    build: 'app',
+    route: '/',
+    open: null,
+    ready: '[data-testid="product-grid"] [role="button"]',
+    scroll: null,
+  },
+  {
+    // A category listing as the drawer opens it. The listing's own engineer sets `ready` and `scroll`
+    // (the listing of the stand-in shop's largest category, 1,000 products or more).
+    name: 'listing',
+    build: 'app',
+    route: '/test',
+    open: (hooks) =>
+      hooks.navigator.clear('/test', { argument: ['collection/filtering?category_id=1', 'SKIN CARE'] }),
+    ready: null,
+    scroll: null,
+  },
+  {
+    // Search with results; the search screen's engineer sets how the text is typed (in `open`) and `ready`.
+    name: 'search',
+    build: 'app',
+    route: '/search_page',
+    open: (hooks) => hooks.navigator.clear('/search_page'),
+    ready: null,
+    scroll: null,
+  },
+  {
+    // A normal product as its card opens it (a key and the card's parameters); the product screen's
+    // engineer fills in `open` and `ready`.
+    name: 'product',
+    build: 'app',
+    route: '/product_details_page',
+    open: null,
+    ready: null,
+    scroll: null,
+  },
+  {
+    name: 'life-style product',
+    build: 'app',
+    route: '/life_style_product_details_page',
+    open: null,
+    ready: null,
+    scroll: null,
+  },
+];
+
+export const SCROLL_DEFAULTS = { countBy: 'data-index', count: 1000, stepPx: 150 };
+
+/** Whether the route table (the text of src/routes.ts) still shows a placeholder page for `route`. */
+export function isPlaceholder(routesSource, route) {
+  const quoted = route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`['"]${quoted}['"]\\s*:\\s*placeholder\\(`).test(routesSource);
+}
+
+/**
+ * Why an entry cannot be measured today, or null when it can. Every entry that is not measured is listed
+ * with its reason under the table.
+ */
+export function whyNotMeasured(screen, routesSource) {
+  if (screen.build !== 'floor' && isPlaceholder(routesSource, screen.route)) {
+    return `${screen.route} still shows its placeholder page`;
+  }
+  if (screen.build !== 'floor' && screen.route !== '/' && typeof screen.open !== 'function') {
+    return `the entry does not say how to open ${screen.route} (its "open" is not set)`;
+  }
+  if (typeof screen.ready !== 'string' || screen.ready === '') {
+    return 'the entry names no "ready" selector for its first content';
+  }
+  if (screen.scroll !== null && screen.scroll !== undefined) {
+    const { scroller, item } = screen.scroll;
+    if (typeof scroller !== 'string' || scroller === '' || typeof item !== 'string' || item === '') {
+      return 'its "scroll" needs a "scroller" and an "item" selector';
+    }
+  }
+  return null;
+}
+
+/** The entries picked by `--only a,b` (all when `only` is empty); an unknown name is an error. */
+export function pickScreens(screens, only) {
+  if (only.length === 0) return screens;
+  const unknown = only.filter((name) => !screens.some((screen) => screen.name === name));
+  if (unknown.length > 0) {
+    throw new Error(`No such page: ${unknown.join(', ')}. Pages: ${screens.map((s) => s.name).join(', ')}`);
+  }
+  return screens.filter((screen) => only.includes(screen.name));
+}

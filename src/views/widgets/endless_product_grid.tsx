@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, RefObject } from 'react';
+import type { PagedProductsController } from '../../controllers/paged_products_controller';
+import { orientation } from '../../platform/orientation';
+import { isAtListEnd, useShortListCheck } from './list_end';
+import {
+  ClearFilterButton,
+  GoToTopButton,
+  ListHeader,
+  LoadingMoreSpinner,
+  useGoToTop,
+} from './listing_parts';
+import { SideMenuBar } from './side_menu_bar';
+import { WindowedProductGrid } from './windowed_product_grid';
+
+export interface EndlessProductGridProps {
+  controller: PagedProductsController;
+  /** The header's count ("Items: 20 of 137"). */
+  count: string;
+  /** The header's side inset, in design units of the width. */
+  headerInset: number;
+  /** Handed to each card. */
+  tag: string;
+  /** The scrolling box, which the page may use too (pull to refresh). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  /** A stable name for the scrolling box, for tests and performance runs. */
+  testId: string;
+  label: string;
+  /** Further layers over the list. */
+  children?: ReactNode;
+}
+
+/**
+ * The body of the listing and search screens: the count with the clear-filter button, the endless grid of
+ * cards that asks for the next page at its end, the spinner under it, the filter panel and the go-to-top
+ * button.
+ */
+export const EndlessProductGrid = observer(function EndlessProductGrid({
+  controller,
+  count,
+  headerInset,
+  tag,
+  scrollRef,
+  testId,
+  label,
+  children,
+}: EndlessProductGridProps) {
+  const top = useGoToTop(scrollRef);
+  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
+  const onScroll = (): void => {
+    top.onScroll();
+    const list = scrollRef.current;
+    if (list !== null && isAtListEnd(list)) controller.onListEnd();
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <ListHeader count={count} inset={headerInset}>
+        <ClearFilterButton controller={controller} />
+      </ListHeader>
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-testid={testId}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <WindowedProductGrid
+          products={controller.productList}
+          tag={tag}
+          scrollRef={scrollRef}
+          maxCellWidth={orientation.isPortrait ? 260 : 220}
+          cellAspect={0.5}
+          spacing={5}
+          margin={10}
+          label={label}
+        />
+      </div>
+      {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
+      <SideMenuBar controller={controller} />
+      {top.shown ? <GoToTopButton onTap={top.goToTop} /> : null}
+      {children}
+    </div>
+  );
+});
