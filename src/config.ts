@@ -18,32 +18,12 @@ function absoluteBaseUrl(value: string): string {
 /** The shop's community page and the Facebook app's link to it; both are build settings. */
 const DEFAULT_FACEBOOK_PAGE_URL = 'https://www.facebook.com/kestrava';
 
-/** The API's origin: the default host of the shop's web pictures. */
-function originOf(url: string): string {
-  return new URL(url).origin;
-}
-
-const apiBaseUrl = absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL));
-
 export const config = {
   facebookPageUrl: setting(import.meta.env.VITE_FACEBOOK_PAGE_URL, DEFAULT_FACEBOOK_PAGE_URL),
   /** Tried first when it is a link the link handler opens (https); empty: the page opens in the browser. */
   facebookAppLink: setting(import.meta.env.VITE_FACEBOOK_APP_LINK, ''),
   /** The REST base URL, ending in "/api/v4/". */
-  apiBaseUrl,
-  /** The shop's web host, for the fixed pictures of the VIP directory. */
-  shopWebHost: setting(import.meta.env.VITE_SHOP_WEB_HOST, originOf(apiBaseUrl)).replace(/\/+$/, ''),
-  /** Put before an encoded web address, it opens that address inside the Facebook app. */
-  facebookAppLinkPrefix: setting(import.meta.env.VITE_FACEBOOK_APP_LINK_PREFIX, 'fb://facewebmodal/f?href='),
-  /** Facebook's web sharer, followed by the encoded address to share. */
-  facebookSharerUrl: setting(
-    import.meta.env.VITE_FACEBOOK_SHARER_URL,
-    'https://www.facebook.com/sharer/sharer.php?u=',
-  ),
-  /** Twitter's web share, followed by the encoded address to share. */
-  twitterShareUrl: setting(import.meta.env.VITE_TWITTER_SHARE_URL, 'https://twitter.com/intent/tweet?url='),
-  /** The help entry that opens the VIP privileges directory instead of a page. */
-  vipHelpPageId: Number(setting(import.meta.env.VITE_VIP_HELP_PAGE_ID, '13')),
+  apiBaseUrl: absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL)),
   /** The 34-character request token hashed into the "Otp-Token" header. Never log it. */
   otpRequestToken: import.meta.env.VITE_OTP_REQUEST_TOKEN ?? '',
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { contentConfig } from '../content_config';
 import { launcher } from '../platform/launcher';
 import {
   facebookAppLink,
@@ -7,8 +8,11 @@ import {
   twitterShareAddress,
 } from './share_links';
 
+const appPrefix = contentConfig.facebookAppLinkPrefix;
+
 afterEach(() => {
   vi.restoreAllMocks();
+  contentConfig.facebookAppLinkPrefix = appPrefix;
 });
 
 const page = 'https://www.facebook.com/glow studio?ref=vip&x=1#top';
@@ -27,12 +31,14 @@ describe('links into Facebook and Twitter', () => {
   });
 
   type Outcome = boolean | 'throws';
+  const appLink = 'https://fb.example/open?u=' + encodeURIComponent(page);
   it.each<[string, Outcome, Outcome, string[], boolean]>([
-    ['the app takes the link', true, false, [facebookAppLink(page)], true],
-    ['the app link opens nothing', false, true, [facebookAppLink(page), page], true],
-    ['the launcher throws on the app link', 'throws', true, [facebookAppLink(page), page], true],
-    ['neither opens', false, 'throws', [facebookAppLink(page), page], false],
+    ['the app takes the link', true, false, [appLink], true],
+    ['the app link opens nothing', false, true, [appLink, page], true],
+    ['the launcher throws on the app link', 'throws', true, [appLink, page], true],
+    ['neither opens', false, 'throws', [appLink, page], false],
   ])('open through the app when %s, else in the browser', async (_label, app, web, tried, opened) => {
+    contentConfig.facebookAppLinkPrefix = 'https://fb.example/open?u=';
     const seen: string[] = [];
     vi.spyOn(launcher, 'openExternal').mockImplementation(async (url) => {
       seen.push(url);
@@ -42,5 +48,11 @@ describe('links into Facebook and Twitter', () => {
     });
     await expect(openThroughFacebookApp(page)).resolves.toBe(opened);
     expect(seen).toEqual(tried);
+  });
+
+  it('go straight to the browser when the app link is one the link handler cannot open', async () => {
+    const open = vi.spyOn(launcher, 'openExternal').mockResolvedValue(true);
+    await expect(openThroughFacebookApp(page)).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([[page]]);
   });
 });

@@ -84,13 +84,13 @@ describe('BlogViewController', () => {
     expect(controller.isLoading).toBe(true);
   });
 
-  it('shares on Facebook through the app link, then the web sharer, the address encoded', async () => {
+  it('shares on Facebook in the web sharer, the address encoded, when the app link cannot open here', async () => {
     const controller = new BlogViewController();
     await controller.showArticle('kajal');
     await controller.shareWith('facebook');
-    const sharer =
-      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fshop.example%2Fblog%2Fkajal%3Fx%3D1';
-    expect(launched).toEqual(['fb://facewebmodal/f?href=' + encodeURIComponent(sharer), sharer]);
+    expect(launched).toEqual([
+      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fshop.example%2Fblog%2Fkajal%3Fx%3D1',
+    ]);
   });
 
   it('shares on Twitter in the browser', async () => {

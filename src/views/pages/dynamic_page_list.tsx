@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { BodyText } from '../../constraints/body_text';
-import { config } from '../../config';
+import { contentConfig } from '../../content_config';
 import { DynamicPageController } from '../../controllers/dynamic_page_controller';
 import type { DynamicPageListModel } from '../../models/dynamic_page_list_model';
 import { navigator, type RouteEntry } from '../../platform/navigation';
@@ -17,7 +17,7 @@ import { WindowedList } from '../widgets/windowed_list';
 export function openHelpEntry(entry: DynamicPageListModel): (() => void) | undefined {
   const id = entry.id;
   if (id === undefined) return undefined;
-  if (id === config.vipHelpPageId) return () => void navigator.open('/vip_privileges_page');
+  if (id === contentConfig.vipHelpPageId) return () => void navigator.open('/vip_privileges_page');
   return () => void navigator.open('/dynamic_page_details', { argument: [id, entry.header] });
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { HeaderText } from '../../constraints/header_text';
-import { config } from '../../config';
+import { contentConfig } from '../../content_config';
 import { ALL_CATEGORIES, VIPPrivilegesController } from '../../controllers/vip_privileges_controller';
 import type { TrendingOffersModel } from '../../models/trending_offers_model';
 import type { VipPrivilegesCategoryModel } from '../../models/vip_privileges_category_model';
@@ -87,7 +87,7 @@ function FixedPicture({
 }) {
   return (
     <NetworkPicture
-      url={config.shopWebHost + picture.path}
+      url={contentConfig.shopWebHost + picture.path}
       fit="cover"
       eager={eager}
       style={{ width: '100%', aspectRatio: picture.aspect }}
