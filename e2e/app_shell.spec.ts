@@ -16,6 +16,12 @@ const builtScreens: readonly string[] = [
   '/test',
   '/search_page',
   '/search_category_product',
+  '/vip_privileges_page',
+  '/privilege_details',
+  '/blog_feed',
+  '/blog_view',
+  '/dynamic_page_list',
+  '/dynamic_page_details',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
