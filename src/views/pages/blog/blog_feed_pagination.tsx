@@ -256,10 +256,10 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
       estimate: 36,
       render: () => (
         <div
-          data-testid="blog-count"
+          data-testid="blog-count-row"
           style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36, padding: '0 12px' }}
         >
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span data-testid="blog-count" style={{ flex: 1, minWidth: 0 }}>
             {loadingBlogs ? null : (
               <BodyText text={articleCountText(blogs.length, total)} color="#626262" size={13} />
             )}
