@@ -88,35 +88,49 @@ export class VIPPrivilegesController {
     return { Authorization: 'Bearer ' + this.token };
   }
 
-  async getCategory(): Promise<void> {
-    this.isLoading = true;
-    const body = await RemoteServices.getRequest('vip-category', this.authorization());
-    if (this.closed) return;
+  /**
+   * One list request: the parsed list; "failed" when there was no answer (the shared failure message is
+   * shown) or none that could be read (nothing is shown); "stale" when the answer is no longer wanted.
+   */
+  private async requestList<T>(
+    path: string | null,
+    headers: Record<string, string>,
+    read: (body: string) => T[],
+    wanted: () => boolean = () => true,
+  ): Promise<T[] | 'failed' | 'stale'> {
+    const body = await RemoteServices.getRequest(path, headers);
+    if (this.closed || !wanted()) return 'stale';
     if (body === null) {
       showFailureSnackBar(AppStrings.httpResponseMSG);
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      return;
+      return 'failed';
     }
-    const list = readList(body, vipPrivilegesCategoryModelFromJson);
+    return readList(body, read) ?? 'failed';
+  }
+
+  async getCategory(): Promise<void> {
+    this.isLoading = true;
+    const list = await this.requestList(
+      'vip-category',
+      this.authorization(),
+      vipPrivilegesCategoryModelFromJson,
+    );
+    if (list === 'stale') return;
     runInAction(() => {
-      if (list !== null) this.categoryList = list;
+      if (list !== 'failed') this.categoryList = list;
       this.isLoading = false;
     });
-    if (list !== null) void this.getAllPrivileges();
+    if (list !== 'failed') void this.getAllPrivileges();
   }
 
   async getAllPrivileges(): Promise<void> {
     const request = ++this.allRequest;
-    const body = await RemoteServices.getRequest('all-privilege', {});
-    if (this.closed || request !== this.allRequest) return;
-    if (body === null) {
-      showFailureSnackBar(AppStrings.httpResponseMSG);
-      return;
-    }
-    const list = readList(body, trendingOffersModelFromJson);
-    if (list === null) return;
+    const list = await this.requestList(
+      'all-privilege',
+      {},
+      trendingOffersModelFromJson,
+      () => request === this.allRequest,
+    );
+    if (typeof list === 'string') return;
     runInAction(() => {
       this.allPrivileges = list;
     });
@@ -128,34 +142,24 @@ export class VIPPrivilegesController {
     const request = ++this.shopRequest;
     this.isLoadingShops = true;
     const path = RemoteServices.segmentPath('vip-category-shop/', RemoteServices.digitsId(category));
-    const body = await RemoteServices.getRequest(path, this.authorization());
     // Only the newest answer for the category still chosen is shown.
-    const current = () => !this.closed && request === this.shopRequest && category === this.selectedCategory;
-    if (!current()) return;
+    const list = await this.requestList(
+      path,
+      this.authorization(),
+      vipPrivilegesCategoryShopModelFromJson,
+      () => request === this.shopRequest && category === this.selectedCategory,
+    );
+    if (list === 'stale') return;
     runInAction(() => {
       this.isLoadingShops = false;
+      if (list !== 'failed') this.categoryShopList = list;
     });
-    if (body === null) {
-      showFailureSnackBar(AppStrings.httpResponseMSG);
-      return;
-    }
-    const list = readList(body, vipPrivilegesCategoryShopModelFromJson);
-    if (list === null) return;
-    runInAction(() => {
-      this.categoryShopList = list;
-    });
-    this.followWithTrendingOffers();
+    if (list !== 'failed') this.followWithTrendingOffers();
   }
 
   async getTrendingOffers(): Promise<void> {
-    const body = await RemoteServices.getRequest('trending-offers', {});
-    if (this.closed) return;
-    if (body === null) {
-      showFailureSnackBar(AppStrings.httpResponseMSG);
-      return;
-    }
-    const list = readList(body, trendingOffersModelFromJson);
-    if (list === null) return;
+    const list = await this.requestList('trending-offers', {}, trendingOffersModelFromJson);
+    if (typeof list === 'string') return;
     runInAction(() => {
       this.trendingOffers = list;
     });

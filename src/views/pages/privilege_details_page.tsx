@@ -12,7 +12,6 @@ import type { RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
 import { h, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
-import { animateScroll } from '../../utilities/animate_scroll';
 import { decelerate } from '../../utilities/easing';
 import { openThroughFacebookApp } from '../../utilities/share_links';
 import { CentredSpinner } from '../widgets/centred_spinner';
@@ -25,6 +24,7 @@ import { Icon } from '../widgets/icons';
 import { gridRows, RowList, type ListRow } from '../widgets/row_list';
 import { ServerHtml } from '../widgets/server_html';
 import { TitleAppBar } from '../widgets/title_app_bar';
+import { useScrollAnimation } from '../widgets/use_scroll_animation';
 import { argumentText } from './route_arguments';
 
 const DARK_RED = '#B41F23';
@@ -304,28 +304,19 @@ export const PrivilegeDetailsPage = observer(function PrivilegeDetailsPage({ rou
   }));
   const [title, setTitle] = useState(opened.category);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const stopScroll = useRef<(() => void) | null>(null);
+  const scroll = useScrollAnimation(scrollRef);
 
   useEffect(() => {
     void controller.showPrivilege(opened.id);
   }, [controller, opened]);
-  useEffect(() => () => stopScroll.current?.(), []);
 
   const onNearby = (shop: PrivilegeetailsChildModel) => {
-    const scroller = scrollRef.current;
-    if (scroller !== null) {
-      stopScroll.current?.();
-      stopScroll.current = animateScroll({
-        read: () => scroller.scrollTop,
-        write: (offset) => {
-          scroller.scrollTop = offset;
-        },
-        target: () => 0,
-        durationMs: NEARBY_SCROLL_MS,
-        easing: decelerate,
-        maxDistance: 2 * scroller.clientHeight,
-      });
-    }
+    scroll.scrollTo({
+      target: () => 0,
+      durationMs: NEARBY_SCROLL_MS,
+      easing: decelerate,
+      maxDistance: 2 * (scrollRef.current?.clientHeight ?? 0),
+    });
     setTitle(shop.categoryName ?? '');
     void controller.showPrivilege(String(shop.id));
   };
@@ -337,8 +328,7 @@ export const PrivilegeDetailsPage = observer(function PrivilegeDetailsPage({ rou
           <TitleAppBar title={title} />
           <div
             ref={scrollRef}
-            onPointerDown={() => stopScroll.current?.()}
-            onWheel={() => stopScroll.current?.()}
+            {...scroll.takeOver}
             style={{
               flex: 1,
               minHeight: 0,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { contentConfig } from '../../content_config';
 import { ALL_CATEGORIES, VIPPrivilegesController } from '../../controllers/vip_privileges_controller';
@@ -9,7 +9,6 @@ import type { VipPrivilegesCategoryShopModel } from '../../models/vip_privileges
 import { navigator, type RouteEntry } from '../../platform/navigation';
 import { orientation } from '../../platform/orientation';
 import { useController } from '../../platform/use_controller';
-import { animateScroll } from '../../utilities/animate_scroll';
 import { fastOutSlowIn } from '../../utilities/easing';
 import { CentredSpinner } from '../widgets/centred_spinner';
 import { ConnectionWatch } from '../widgets/connection_watch';
@@ -20,6 +19,7 @@ import { gridRows, RowList, type ListRow } from '../widgets/row_list';
 import { TitleAppBar } from '../widgets/title_app_bar';
 import type { ListVirtualizer } from '../widgets/windowed_list';
 import { CentredText } from '../widgets/list_retry';
+import { useScrollAnimation } from '../widgets/use_scroll_animation';
 
 /** The directory's fixed pictures on the shop's web host, with the shape they are drawn in. */
 export const VIP_PICTURES = {
@@ -139,8 +139,7 @@ const DirectoryBody = observer(function DirectoryBody({
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const list = useRef<ListVirtualizer | null>(null);
-  const stopScroll = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopScroll.current?.(), []);
+  const scroll = useScrollAnimation(scrollRef);
 
   const width = orientation.width || 384;
   const categoryColumns = gridColumns(width - 2 * INSET, CATEGORY_TILE_MAX, GAP);
@@ -148,24 +147,15 @@ const DirectoryBody = observer(function DirectoryBody({
   const offerRow = rowEstimate(width, offerColumns, OFFER_ASPECT);
 
   /** After a tile is chosen, the privileges under the categories come up to the top. */
-  const scrollToPrivileges = useCallback((firstPrivilegeRow: number) => {
-    const scroller = scrollRef.current;
+  const scrollToPrivileges = (firstPrivilegeRow: number) => {
     const virtualizer = list.current;
-    if (scroller === null || virtualizer === null) return;
-    stopScroll.current?.();
-    stopScroll.current = animateScroll({
-      read: () => scroller.scrollTop,
-      write: (offset) => {
-        scroller.scrollTop = offset;
-      },
-      target: () => virtualizer.getOffsetForIndex(firstPrivilegeRow, 'start')?.[0] ?? scroller.scrollTop,
+    if (virtualizer === null) return;
+    scroll.scrollTo({
+      target: () => virtualizer.getOffsetForIndex(firstPrivilegeRow, 'start')?.[0] ?? 0,
       durationMs: CATEGORY_SCROLL_MS,
       easing: fastOutSlowIn,
-      onDone: () => {
-        stopScroll.current = null;
-      },
     });
-  }, []);
+  };
 
   if (controller.isLoading) return <CentredSpinner />;
 
@@ -279,8 +269,7 @@ const DirectoryBody = observer(function DirectoryBody({
     <div
       ref={scrollRef}
       data-testid="vip-directory"
-      onPointerDown={() => stopScroll.current?.()}
-      onWheel={() => stopScroll.current?.()}
+      {...scroll.takeOver}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <RowList rows={rows} scrollRef={scrollRef} handle={list} />

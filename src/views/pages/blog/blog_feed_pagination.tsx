@@ -13,7 +13,6 @@ import { assetUrl } from '../../../platform/asset_url';
 import { navigator, type RouteEntry } from '../../../platform/navigation';
 import { orientation } from '../../../platform/orientation';
 import { useController } from '../../../platform/use_controller';
-import { animateScroll } from '../../../utilities/animate_scroll';
 import { easeInToLinear } from '../../../utilities/easing';
 import { BlogAutoScrollSlider } from '../../widgets/blog_auto_scroll_slider';
 import { CentredSpinner } from '../../widgets/centred_spinner';
@@ -27,6 +26,7 @@ import { Icon } from '../../widgets/icons';
 import { ListRetry } from '../../widgets/list_retry';
 import { RowList, type ListRow } from '../../widgets/row_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { useScrollAnimation } from '../../widgets/use_scroll_animation';
 
 // The drawer's menu is loaded when it is first opened.
 const CustomDrawer = lazy(() =>
@@ -147,8 +147,7 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const stopScroll = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopScroll.current?.(), []);
+  const scroll = useScrollAnimation(scrollRef);
 
   const showHome = () => {
     setSelectedTab(HOME_TAB);
@@ -179,21 +178,13 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
     if (scroller.scrollHeight <= scroller.clientHeight + 1) controller.loadNextPage();
   });
 
-  const goToTop = () => {
-    const scroller = scrollRef.current;
-    if (scroller === null) return;
-    stopScroll.current?.();
-    stopScroll.current = animateScroll({
-      read: () => scroller.scrollTop,
-      write: (offset) => {
-        scroller.scrollTop = offset;
-      },
+  const goToTop = () =>
+    scroll.scrollTo({
       target: () => 0,
       durationMs: GO_TO_TOP_MS,
       easing: easeInToLinear,
-      maxDistance: 2 * scroller.clientHeight,
+      maxDistance: 2 * (scrollRef.current?.clientHeight ?? 0),
     });
-  };
 
   // Every value the rows show is read here, so that this page draws them again when one changes.
   const blogs = controller.blogData;
@@ -321,8 +312,7 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
           ref={scrollRef}
           data-testid="blog-list"
           onScroll={onScroll}
-          onPointerDown={() => stopScroll.current?.()}
-          onWheel={() => stopScroll.current?.()}
+          {...scroll.takeOver}
           style={{ flex: 1, minWidth: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <RowList rows={rows} scrollRef={scrollRef} />
