@@ -6,7 +6,7 @@ import { RemoteServices } from '../../../services/remote_services';
 import { freshApp, renderRoute } from '../../../test_support/render_route';
 import { ok, ScriptedClient } from '../../../test_support/scripted_client';
 import { BlogFeedPagination } from './blog_feed_pagination';
-import { BlogView } from './blog_view';
+import { articleKeyOf, BlogView } from './blog_view';
 
 const entry = (id: number, slug?: string) => ({
   id,
@@ -92,6 +92,15 @@ describe('the blog list', () => {
 });
 
 describe('the blog article', () => {
+  it.each([
+    ['a slug', 'kajal', 'kajal'],
+    ['an id as text', '32', '32'],
+    ['an id as a number', 32, '32'],
+    ['nothing', undefined, 'null'],
+  ])('takes %s as its key', (_label, argument, key) => {
+    expect(articleKeyOf(argument)).toBe(key);
+  });
+
   it('shows the title in the bar, the author and the date as "dd MMM yyyy", and the HTML body', async () => {
     renderRoute(BlogView, '/blog_view', 'kajal');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');

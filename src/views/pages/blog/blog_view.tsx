@@ -18,9 +18,10 @@ export const SHARE_ICONS: Readonly<Record<ShareNetwork, string>> = {
   twitter: 'assets/icon/twitter.png',
 };
 
-/** The article key the page was opened with: a text as it is, anything else in its text form. */
+/** The article key the page was opened with: a text as it is, anything else in its text form ("null" for none). */
 export function articleKeyOf(argument: unknown): string {
-  return typeof argument === 'string' ? argument : String(argument);
+  if (typeof argument === 'string') return argument;
+  return argument === undefined || argument === null ? 'null' : String(argument);
 }
 
 function ShareButton({ network, controller }: { network: ShareNetwork; controller: BlogViewController }) {
