@@ -2,7 +2,6 @@ import { loadEnv } from 'vite';
 import { defineConfig, mergeConfig, type ConfigEnv, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
-import { homeSharedChunk } from './scripts/home_shared_chunk.ts';
 import { readFileSync } from 'node:fs';
 import {
   BuildSettingError,
@@ -24,7 +23,6 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
   return {
     plugins: [
       react(),
-      homeSharedChunk('src/views/pages/home_page.tsx'),
       preloadFirstScreen('src/views/pages/home_page.tsx', [
         apiBase + 'app-home-api/0',
         apiBase + 'get-notice',

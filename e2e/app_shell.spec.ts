@@ -22,6 +22,12 @@ const builtScreens: readonly string[] = [
   '/blog_view',
   '/dynamic_page_list',
   '/dynamic_page_details',
+  '/product_details_page',
+  '/life_style_product_details_page',
+  '/review_list',
+  '/user_reviews_page',
+  '/add_review_page',
+  '/my_cart',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
+import { installDevBag } from './dev_bag';
 import { installDevSignIn } from './dev_sign_in';
 import { isLoopback, originOf } from './origin';
 
@@ -257,6 +258,7 @@ export function installDev(app: FastifyInstance): void {
   );
 
   installDevSignIn(app, DEV_PREFIX);
+  installDevBag(app, DEV_PREFIX);
 
   app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
 }

@@ -34,6 +34,37 @@ const SearchCategoryProduct: RoutePage = lazy(() =>
   import('./views/pages/listing_pages').then((m) => ({ default: m.SearchCategoryProduct })),
 );
 
+const productScreens = () => import('./views/pages/product_screens');
+const ProductDetailsPage: RoutePage = lazy(() =>
+  productScreens().then((m) => ({ default: m.ProductDetailsPage })),
+);
+const LifeStyleProductDetailsPage: RoutePage = lazy(() =>
+  productScreens().then((m) => ({ default: m.LifeStyleProductDetailsPage })),
+);
+const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.AddReviewPage })));
+const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
+const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
+
+const blogPages = () => import('./views/pages/blog/blog_pages');
+const BlogFeedPagination: RoutePage = lazy(() =>
+  blogPages().then((m) => ({ default: m.BlogFeedPagination })),
+);
+const BlogView: RoutePage = lazy(() => blogPages().then((m) => ({ default: m.BlogView })));
+
+const vipAndHelpPages = () => import('./views/pages/vip_and_help_pages');
+const VIPPrivilegesPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.VIPPrivilegesPage })),
+);
+const PrivilegeDetailsPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.PrivilegeDetailsPage })),
+);
+const DynamicPageList: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageList })),
+);
+const DynamicPageDetails: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageDetails })),
+);
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
@@ -43,7 +74,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/home_page': HomePage,
   '/search_page': SearchPage,
   '/search_category_product': SearchCategoryProduct,
-  '/product_details_page': placeholder('ProductDetailsPage', 'none', 'watches connection'),
+  '/product_details_page': ProductDetailsPage,
   '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
   '/login_page': placeholder('LoginPhonePage', 'none'),
   '/registration_page': placeholder('Registration', 'none'),
@@ -51,31 +82,27 @@ const pages: Record<RouteName, RoutePage> = {
   '/otp_screen': placeholder('OtpPage', 'none'),
   '/password_reset_page': placeholder('PasswordResetPage', 'none'),
   '/user_info_page': placeholder('UserInfoPage', 'bag'),
-  '/blog_view': lazy(() => import('./views/pages/blog/blog_view')),
-  '/blog_feed': lazy(() => import('./views/pages/blog/blog_feed_pagination')),
+  '/blog_view': BlogView,
+  '/blog_feed': BlogFeedPagination,
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
-  '/review_list': placeholder('ReviewListPage', 'bag'),
+  '/review_list': ReviewListPage,
   '/order_details': placeholder('OrderDetailsPage', 'bag'),
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
-  '/vip_privileges_page': lazy(() => import('./views/pages/vip_privileges_page')),
+  '/vip_privileges_page': VIPPrivilegesPage,
   '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
   '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
-  '/privilege_details': lazy(() => import('./views/pages/privilege_details_page')),
-  '/dynamic_page_list': lazy(() => import('./views/pages/dynamic_page_list')),
-  '/dynamic_page_details': lazy(() => import('./views/pages/dynamic_page_details')),
+  '/privilege_details': PrivilegeDetailsPage,
+  '/dynamic_page_list': DynamicPageList,
+  '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
-  '/my_cart': placeholder('MyCartPage', 'checkout', 'watches connection'),
+  '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
-  '/life_style_product_details_page': placeholder(
-    'LifeStyleProductDetailsPage',
-    'none',
-    'watches connection',
-  ),
+  '/life_style_product_details_page': LifeStyleProductDetailsPage,
   '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),
-  '/user_reviews_page': placeholder('UserReviewsPage', 'bag'),
-  '/add_review_page': placeholder('AddReviewPage', 'bag'),
+  '/user_reviews_page': UserReviewsPage,
+  '/add_review_page': AddReviewPage,
   '/my_notification_page': placeholder('NotificationScreen', 'bag'),
 };
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
 import { blogRoutes } from './blogs';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
@@ -8,6 +9,7 @@ import { sendJson } from './json';
 import { listingRoutes } from './listing';
 import { productRoutes } from './products';
 import { vipRoutes } from './vip';
+import { shopperRoutes } from './shopper';
 
 export const API_PREFIX = '/api/v4/';
 
@@ -20,9 +22,11 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(catalogueRoutes);
       await api.register(listingRoutes);
       await api.register(productRoutes);
+      await api.register(shopperRoutes);
       await api.register(blogRoutes);
       await api.register(vipRoutes);
       await api.register(helpRoutes);
+      await api.register(cartRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },

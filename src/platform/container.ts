@@ -23,7 +23,7 @@ export interface PutOptions {
 interface Registration {
   readonly instance: unknown;
   /** The key of the owning route, or null for the whole run. */
-  readonly owner: number | null;
+  owner: number | null;
   /** Whether `onInit` has run. */
   started: boolean;
 }
@@ -91,6 +91,18 @@ export class ControllerContainer {
     if (registration === undefined) return this.put(cls, undefined, options);
     if (options.deferStart !== true) this.startRegistration(registration);
     return registration.instance as T;
+  }
+
+  /**
+   * Hands the registered controller of `cls` to the route `owner` (null: the whole run), so that it outlives
+   * the route that registered it, as when a page is replaced by one that goes on using it. A controller
+   * registered for the whole run, or an owner that is not on the stack, leaves it as it was.
+   */
+  handOver<T>(cls: ControllerClass<T>, owner: number | null): void {
+    const registration = this.registrations.get(cls);
+    if (registration === undefined || cls.permanent === true) return;
+    if (owner !== null && !this.nav.stack.some((entry) => entry.key === owner)) return;
+    registration.owner = owner;
   }
 
   /** Discards the controller of `cls`; false when none was registered. */

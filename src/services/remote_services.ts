@@ -281,8 +281,11 @@ export class RemoteServices {
   }
 
   static async fetchCategoryData(): Promise<CategoriesModel[] | null> {
+    // The record's reader is fetched alongside the tree, not after it, so the tree reads as soon as it comes.
+    const reader = import('../models/categories_model');
+    reader.catch(() => undefined);
     return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-category', async (body) =>
-      (await import('../models/categories_model')).categoriesFromJson(body),
+      (await reader).categoriesFromJson(body),
     );
   }
 

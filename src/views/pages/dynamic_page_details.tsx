@@ -60,5 +60,3 @@ export const DynamicPageDetails = observer(function DynamicPageDetails({ route }
     </div>
   );
 });
-
-export default DynamicPageDetails;

@@ -82,5 +82,3 @@ export const DynamicPageList = observer(function DynamicPageList({ route }: { ro
     </div>
   );
 });
-
-export default DynamicPageList;

@@ -344,5 +344,3 @@ export const PrivilegeDetailsPage = observer(function PrivilegeDetailsPage({ rou
     </div>
   );
 });
-
-export default PrivilegeDetailsPage;

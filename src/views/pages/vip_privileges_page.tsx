@@ -292,5 +292,3 @@ export const VIPPrivilegesPage = observer(function VIPPrivilegesPage({ route }: 
     </div>
   );
 });
-
-export default VIPPrivilegesPage;

@@ -91,6 +91,8 @@ const drawings = {
     </>
   ),
   star: <polygon points={starPoints(10, 4.2)} fill="currentColor" />,
+  star_border: <polygon points={starPoints(10, 4.2)} />,
+  remove: <path d="M5 12h14" />,
   close: <path d="m5.5 5.5 13 13M18.5 5.5l-13 13" />,
   cart_outline: (
     <>

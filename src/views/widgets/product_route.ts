@@ -64,12 +64,15 @@ export function productViewValue(product: ProductsModel): number {
   return appPrice > 0 ? appPrice : (product.regularPriceValue ?? 0);
 }
 
-/** Reports that the shopper looked at a product. An absent product id leaves the content id out. */
-export function logProductView(product: ProductsModel): void {
+/**
+ * Reports that the shopper looked at a product. An absent product id leaves the content id out. The
+ * content map names the product under `nameKey` ("pro_name" for a related product's tap).
+ */
+export function logProductView(product: ProductsModel, nameKey: 'proname' | 'pro_name' = 'proname'): void {
   appEvents().logEvent(
     VIEW_CONTENT_EVENT,
     {
-      fb_content: JSON.stringify({ proname: product.name ?? null }),
+      fb_content: JSON.stringify({ [nameKey]: product.name ?? null }),
       fb_content_id: product.productId === undefined ? undefined : numberText(product.productId),
       fb_content_type: 'Product',
       fb_currency: 'BDT',

@@ -26,6 +26,8 @@ export interface WindowedListProps {
    * height under its key. The index when left out.
    */
   itemKey?: (index: number) => string | number;
+  /** Space between rows, in pixels. */
+  gap?: number;
   /** Gives the caller the list's virtualizer, for jumps to a row. */
   handle?: Ref<ListVirtualizer | null>;
   testId?: string;
@@ -65,6 +67,7 @@ export function WindowedList({
   scrollRef,
   overscan = 6,
   itemKey,
+  gap = 0,
   handle,
   testId,
 }: WindowedListProps) {
@@ -75,6 +78,7 @@ export function WindowedList({
     getScrollElement: () => scrollRef.current,
     estimateSize,
     overscan,
+    gap,
     scrollMargin,
     ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
     measureElement: measureRow,
@@ -85,7 +89,8 @@ export function WindowedList({
   useScrollResyncOnShow(scrollRef);
 
   // The list may stand below other content of its scroller; follow where it starts, also when the
-  // scroller changes size (a turn of the device moves what stands above).
+  // scroller changes size (a turn of the device moves what stands above) or its content does (a section
+  // above the list opens or closes).
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const list = listRef.current;
@@ -98,6 +103,9 @@ export function WindowedList({
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
+    if (scroller.firstElementChild !== null && scroller.firstElementChild !== list) {
+      observer.observe(scroller.firstElementChild);
+    }
     return () => observer.disconnect();
   }, [scrollRef, count]);
 

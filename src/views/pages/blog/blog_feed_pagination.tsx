@@ -112,7 +112,10 @@ function CategoryTabs({ categories, selected, onHome, onCategory }: TabsProps) {
   );
 }
 
-function BlogCard({ blog }: { blog: GetBlogsModel }) {
+/** The first cards are on screen at once: their pictures load without waiting to be scrolled near. */
+const EAGER_CARDS = 2;
+
+function BlogCard({ blog, eager }: { blog: GetBlogsModel; eager: boolean }) {
   const slug = blog.slug;
   const open = slug === undefined ? undefined : () => void navigator.open('/blog_view', { argument: slug });
   return (
@@ -129,7 +132,12 @@ function BlogCard({ blog }: { blog: GetBlogsModel }) {
         cursor: open === undefined ? undefined : 'pointer',
       }}
     >
-      <NetworkPicture url={blog.image ?? ''} fit="fill" style={{ width: '100%', aspectRatio: '3 / 2' }} />
+      <NetworkPicture
+        url={blog.image ?? ''}
+        fit="fill"
+        eager={eager}
+        style={{ width: '100%', aspectRatio: '3 / 2' }}
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 12px 14px' }}>
         <BodyText text={blog.categoryName ?? ''} color={DARK_RED} size={13} fontWeight={700} />
         <HeaderText as="h2" text={blog.title ?? ''} align="start" size={16} maxLine={4} />
@@ -281,7 +289,11 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
   } else {
     const cardEstimate = ((width - 20) * 2) / 3 + 90;
     blogs.forEach((blog, index) => {
-      rows.push({ key: `blog-${index}`, estimate: cardEstimate, render: () => <BlogCard blog={blog} /> });
+      rows.push({
+        key: `blog-${index}`,
+        estimate: cardEstimate,
+        render: () => <BlogCard blog={blog} eager={index < EAGER_CARDS} />,
+      });
     });
   }
   if (loadingMore) {
@@ -338,5 +350,3 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
     </div>
   );
 });
-
-export default BlogFeedPagination;

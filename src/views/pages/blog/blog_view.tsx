@@ -128,5 +128,3 @@ export const BlogView = observer(function BlogView({ route }: { route: RouteEntr
     </div>
   );
 });
-
-export default BlogView;

@@ -4,4 +4,3 @@ export { ProductGrid, PRODUCT_GRID_CARD_TAG, type ProductGridProps } from './pro
 export { HomeBrandSlider, type HomeBrandSliderProps } from './home_brand_slider';
 export { HomeCategoryList, type HomeCategoryListProps } from './home_category_list';
 export { HomePageBlogSlider, type HomePageBlogSliderProps } from './home_page_blog_slider';
-export { ImageSlider, type ImageSliderProps } from '../image_slider';
