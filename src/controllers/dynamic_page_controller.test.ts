@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
 import { container } from '../platform/container';
 import { navigator } from '../platform/navigation';
-import { snackBar, type SnackBarContent } from '../platform/snack_bar';
+import type { SnackBarContent } from '../platform/snack_bar';
+import { logSnackBars } from '../test_support/snack_bar_log';
 import { RemoteServices } from '../services/remote_services';
 import { ok, ScriptedClient, settle } from '../test_support/scripted_client';
 import { DynamicPageController } from './dynamic_page_controller';
@@ -16,7 +17,8 @@ const page = (content: string) => ({
 });
 
 let client: ScriptedClient;
-let messages: string[];
+let shown: SnackBarContent[];
+const messages = () => shown.map((content) => `${content.title}: ${content.message}`);
 
 beforeEach(() => {
   container.reset();
@@ -31,11 +33,7 @@ beforeEach(() => {
     'dynamic-page-details/6': ok(page('<p>Returns</p>')),
   });
   RemoteServices.setClient(client);
-  messages = [];
-  vi.spyOn(snackBar, 'show').mockImplementation((content: SnackBarContent) => {
-    messages.push(`${content.title}: ${content.message}`);
-    return { close: () => undefined, closed: Promise.resolve() };
-  });
+  shown = logSnackBars();
 });
 
 afterEach(() => {
@@ -80,7 +78,7 @@ describe('DynamicPageController', () => {
       client.answers['dynamic-pages'] = answer;
       const controller = container.putOrFind(DynamicPageController);
       await settle();
-      expect(messages).toEqual(shown);
+      expect(messages()).toEqual(shown);
       expect(controller.isLoading).toBe(false);
       expect(controller.dynamicPageList).toEqual([]);
     },
@@ -116,6 +114,6 @@ describe('DynamicPageController', () => {
     await controller.showPage('5');
     expect(controller.detailsData.toJson().content).toBeNull();
     expect([controller.isLoadingDetails, controller.detailsFailed]).toEqual([false, true]);
-    expect(messages).toEqual(shown);
+    expect(messages()).toEqual(shown);
   });
 });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
-import { snackBar, type SnackBarContent } from '../platform/snack_bar';
+import type { SnackBarContent } from '../platform/snack_bar';
+import { logSnackBars } from '../test_support/snack_bar_log';
 import { RemoteServices } from '../services/remote_services';
 import { ok, ScriptedClient, settle } from '../test_support/scripted_client';
 import { PrivilegeDetailsController } from './privilege_details_controller';
@@ -16,7 +17,8 @@ const details = (name: string) => ({
 });
 
 let client: ScriptedClient;
-let messages: string[];
+let shown: SnackBarContent[];
+const messages = () => shown.map((content) => `${content.title}: ${content.message}`);
 
 beforeEach(() => {
   AppStrings.setHttpResponseMSG('');
@@ -25,11 +27,7 @@ beforeEach(() => {
     'privilege-details/31': ok(details('Glow Two')),
   });
   RemoteServices.setClient(client);
-  messages = [];
-  vi.spyOn(snackBar, 'show').mockImplementation((content: SnackBarContent) => {
-    messages.push(`${content.title}: ${content.message}`);
-    return { close: () => undefined, closed: Promise.resolve() };
-  });
+  shown = logSnackBars();
 });
 
 afterEach(() => {
@@ -70,7 +68,7 @@ describe('PrivilegeDetailsController', () => {
     await controller.showPrivilege('31');
     expect(controller.detailsData.name).toBe('Glow Studio');
     expect(controller.isLoading).toBe(false);
-    expect(messages).toEqual(shown);
+    expect(messages()).toEqual(shown);
   });
 
   it.each(['key-1', '', '../12', '12 '])('sends nothing for the id %j, and ends its loading', async (id) => {

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
 import { container } from '../platform/container';
 import { navigator } from '../platform/navigation';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
-import { snackBar, type SnackBarContent } from '../platform/snack_bar';
+import type { SnackBarContent } from '../platform/snack_bar';
+import { logSnackBars } from '../test_support/snack_bar_log';
 import { RemoteServices } from '../services/remote_services';
 import { ok, ScriptedClient, settle } from '../test_support/scripted_client';
 import { ALL_CATEGORIES, VIPPrivilegesController } from './vip_privileges_controller';
@@ -32,11 +33,7 @@ beforeEach(() => {
     'vip-category-shop/4': ok([shop(20, 'Spice Garden')]),
   });
   RemoteServices.setClient(client);
-  shown = [];
-  vi.spyOn(snackBar, 'show').mockImplementation((content) => {
-    shown.push(content);
-    return { close: () => undefined, closed: Promise.resolve() };
-  });
+  shown = logSnackBars();
 });
 
 afterEach(() => {
