@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
+import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -27,6 +28,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(vipRoutes);
       await api.register(helpRoutes);
       await api.register(cartRoutes);
+      await api.register(authRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },
