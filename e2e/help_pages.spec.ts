@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, nextAnswer, seenRequests, test } from './fixtures';
+import { expect, nextAnswer, seenRequests, signInAsShopper, test } from './fixtures';
 import {
   closeSnackBars,
   hacked,
   openApp,
   openRoute,
+  stackNames,
   topArgument,
   topPage,
   watchForHarm,
@@ -15,8 +16,7 @@ const helpPage = (page: Page) => page.getByTestId('page-/dynamic_page_details');
 const listRequests = async (page: Page) =>
   (await seenRequests(page.request)).filter((seen) => seen.url === '/api/v4/dynamic-pages').length;
 
-// "NEED HELP?" sits on the sign-in, registration and account screens, which open the list by its route.
-test('"Need Help": a page with its title and HTML, Back to the list without a new request, the VIP entry', async ({
+test('"NEED HELP?" of the sign-in screen: a page with its title and HTML, Back to the list without a new request, the VIP entry', async ({
   page,
   context,
 }) => {
@@ -26,7 +26,10 @@ test('"Need Help": a page with its title and HTML, Back to the list without a ne
   );
   await openApp(page);
   const before = await listRequests(page);
-  await openRoute(page, '/dynamic_page_list');
+  await page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_page');
+  await topPage(page).getByRole('button', { name: 'NEED HELP?' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/dynamic_page_list');
   await expect(list(page).getByRole('heading', { level: 1 })).toHaveText('Need Help');
   await expect(list(page).getByTestId('help-entry').first()).toHaveText('About Us');
 
@@ -54,6 +57,10 @@ test('"Need Help": a page with its title and HTML, Back to the list without a ne
 
   await list(page).getByRole('link', { name: 'VIP Privileges' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/vip_privileges_page');
+  await page.goBack();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_page');
+  expect(await stackNames(page)).toEqual(['/', '/login_page']);
   expect(await hacked(page)).toBe(false);
   expect(harm).toEqual({ errors: [], dialogs: [] });
 });
@@ -96,5 +103,28 @@ test('a rate-limited list says so twice and offers another try; a page without i
   await expect(list(page).getByTestId('help-entry').first()).toHaveText(`${script} 0`);
   expect(await list(page).getByTestId('help-entry').count()).toBeLessThan(40);
   expect(await hacked(page)).toBe(false);
+  expect(harm).toEqual({ errors: [], dialogs: [] });
+});
+
+test('the account page leads to the help pages with "NEED HELP?" and to the VIP directory with "Privileges"', async ({
+  page,
+}) => {
+  const harm = watchForHarm(page);
+  await openApp(page);
+  await signInAsShopper(page, page.request);
+  await page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
+  await topPage(page).getByRole('button', { name: 'NEED HELP?' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/dynamic_page_list');
+  await list(page).getByRole('link', { name: 'Return & Refund Policy' }).click();
+  await expect(helpPage(page).getByRole('heading', { level: 1 })).toHaveText('Return & Refund Policy');
+  await page.goBack();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
+  await topPage(page).getByRole('button', { name: 'Privileges', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/vip_privileges_page');
+  await expect(topPage(page).getByRole('button', { name: 'All', pressed: true })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
   expect(harm).toEqual({ errors: [], dialogs: [] });
 });

@@ -234,3 +234,96 @@ test('without a connection the directory and the details show the offline page',
   await context.setOffline(false);
   await expect(directory(page).getByRole('button', { name: 'All' })).toBeVisible();
 });
+
+test('hostile privilege details: markup in every text stays text, scripts in the HTML never run, thousands of pictures and nearby shops stay light', async ({
+  page,
+  context,
+}) => {
+  const harm = watchForHarm(page);
+  const script = '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
+  const html =
+    '<p onclick="window.hacked=3">Kept words</p><script>window.hacked=4</script>' +
+    '<img src=x onerror="window.hacked=5"><a href="javascript:window.hacked=6">Bad link</a>' +
+    '<iframe src="javascript:window.hacked=7"></iframe>';
+  const hostile = {
+    logo: 'javascript:window.hacked=8',
+    name: `${script} Shop`,
+    category_name: script,
+    address: script,
+    offer_for_vip_customer: {
+      discount_text: script,
+      banner_image: 'javascript:window.hacked=9',
+      valid_for: script,
+      valid_till: script,
+      discount_details: html,
+      discount_terms_and_conditions: html,
+    },
+    type_one_offers: [],
+    type_two_offers: [{ anything: true }],
+    galleries: Array.from({ length: 3000 }, (_, i) => `x${i}`),
+    timing: { opens: '<b onmouseover="window.hacked=10">10 am</b>' },
+    specialties: html,
+    mobile: script,
+    facebook: 'javascript:window.hacked=11',
+    locations: [],
+    childs: Array.from({ length: 3000 }, (_, i) => ({
+      id: 100 + i,
+      name: `<b>Nearby ${i + 1}</b>`,
+      category_name: '<i>Spa</i>',
+      discount_text: '<u>10%</u>',
+      logo: 'x',
+    })),
+  };
+  await nextAnswer(page.request, { path: '/api/v4/privilege-details/9', status: 200, body: hostile });
+  // The last nearby shop: the same, without the long lists.
+  await nextAnswer(page.request, {
+    path: '/api/v4/privilege-details/3099',
+    status: 200,
+    body: { ...hostile, galleries: [], childs: [] },
+  });
+  await openApp(page);
+  await page.evaluate(() =>
+    window.kestravaTest?.navigator.open('/privilege_details', { argument: [9, '<b>Spa</b>'] }),
+  );
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText('<b>Spa</b>');
+  const header = details(page).getByTestId('privilege-header');
+  await expect(header).toContainText(`${script} Shop`);
+  const offer = details(page).getByTestId('privilege-offer');
+  await expect(offer).toContainText(`Valid For: ${script}`);
+
+  await offer.getByRole('button', { name: 'T & C' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Kept words');
+  await dialog.getByText('Bad link').click();
+  expect(await dialog.locator('script, iframe, [onerror], [onclick]').count()).toBe(0);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+
+  // Far fewer pictures are drawn than the answer holds; the end of the page is reached all the same.
+  const scroller = details(page).getByTestId('privilege-details').locator('xpath=..');
+  expect(await details(page).locator('img').count()).toBeLessThan(200);
+  await scroller.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      return details(page).getByTestId('nearby-tile').last().textContent();
+    })
+    .toContain('<B>NEARBY 3000</B>');
+  expect(await details(page).getByTestId('nearby-tile').count()).toBeLessThan(80);
+
+  // The last nearby shop opens in place, at the top; its About card is reached.
+  await details(page).getByTestId('nearby-tile').last().click();
+  await expect(details(page).getByTestId('nearby-tile')).toHaveCount(0);
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText('<i>Spa</i>');
+  const about = details(page).getByTestId('privilege-about');
+  await expect(about).toContainText('Kept words');
+  // A timing that is not a text shows nothing.
+  await expect(about).not.toContainText('10 am');
+  await about.getByTestId('privilege-facebook').click();
+  expect(await about.locator('script, iframe, [onerror], [onclick], [onmouseover]').count()).toBe(0);
+
+  expect(context.pages()).toHaveLength(1);
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/privilege_details');
+  expect(await hacked(page)).toBe(false);
+  expect(harm).toEqual({ errors: [], dialogs: [] });
+});
