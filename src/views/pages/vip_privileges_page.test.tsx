@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConnectivityMonitor } from '../../platform/connectivity';
 import { navigator } from '../../platform/navigation';
 import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { RemoteServices } from '../../services/remote_services';
 import { freshApp, renderRoute } from '../../test_support/render_route';
-import { ok, ScriptedClient } from '../../test_support/scripted_client';
+import { ok, ScriptedClient, settle } from '../../test_support/scripted_client';
 import type { ManualConnectivityMonitor } from '../../test_support/manual_connectivity_monitor';
 import { VIPPrivilegesPage } from './vip_privileges_page';
 
@@ -71,6 +71,44 @@ describe('the VIP privileges directory', () => {
       '/privilege_details',
       [12, 'Salon & Spa'],
     ]);
+  });
+
+  it('another category clears the shops shown and waits with a spinner; a late answer for the one left is dropped', async () => {
+    client.held.add('vip-category-shop/4');
+    client.held.add('vip-category-shop/3');
+    renderRoute(VIPPrivilegesPage, '/vip_privileges_page');
+    fireEvent.click(await screen.findByRole('button', { name: 'Salon & Spa' }));
+    await act(async () => {
+      client
+        .waiting('vip-category-shop/3')[0]
+        ?.answer(
+          ok([{ id: 12, name: 'Glow Studio', category_name: 'Salon & Spa', discount_text: '20% off' }]),
+        );
+      await settle();
+    });
+    expect(tile('shop-tile', 'GLOW STUDIO')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Food' }));
+    expect(screen.queryAllByTestId('shop-tile')).toHaveLength(0);
+    expect(screen.getByRole('progressbar', { name: 'Loading privileges' })).toBeTruthy();
+    // Back to the first category, then the second one's answer comes late: it is not shown.
+    fireEvent.click(screen.getByRole('button', { name: 'Salon & Spa' }));
+    await act(async () => {
+      client
+        .waiting('vip-category-shop/4')[0]
+        ?.answer(ok([{ id: 40, name: 'Rice Bowl', category_name: 'Food', discount_text: '5% off' }]));
+      await settle();
+    });
+    expect(screen.queryAllByTestId('shop-tile')).toHaveLength(0);
+    await act(async () => {
+      client
+        .waiting('vip-category-shop/3')[0]
+        ?.answer(ok([{ id: 13, name: 'Lotus Spa', category_name: 'Salon & Spa', discount_text: '10% off' }]));
+      await settle();
+    });
+    expect(screen.getAllByTestId('shop-tile').map((shop) => shop.textContent)).toEqual([
+      'LOTUS SPASALON & SPA10% OFF',
+    ]);
+    expect(screen.queryByRole('progressbar', { name: 'Loading privileges' })).toBeNull();
   });
 
   it("an offer opens its details with its category's name", async () => {

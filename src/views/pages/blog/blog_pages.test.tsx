@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityMonitor } from '../../../platform/connectivity';
 import { navigator } from '../../../platform/navigation';
 import { RemoteServices } from '../../../services/remote_services';
 import { freshApp, renderRoute } from '../../../test_support/render_route';
-import { ok, ScriptedClient } from '../../../test_support/scripted_client';
+import { ok, ScriptedClient, settle } from '../../../test_support/scripted_client';
 import { BlogFeedPagination } from './blog_feed_pagination';
 import { articleKeyOf, BlogView } from './blog_view';
 
@@ -88,6 +88,69 @@ describe('the blog list', () => {
     expect([navigator.top?.name, navigator.top?.argument]).toEqual(['/blog_view', 'article-1']);
     const slugless = screen.getAllByTestId('blog-card')[1];
     expect(slugless?.getAttribute('role')).toBeNull();
+  });
+});
+
+describe('the blog list at its end', () => {
+  const next = 'https://shop.example/api/v4/get-blog-v2?page=2';
+  // A list twenty screens long: the first page fills the screen.
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(784 * 20);
+  });
+  const scrollTo = (offset: number) => {
+    const list = screen.getByTestId('blog-list');
+    list.scrollTop = offset;
+    fireEvent.scroll(list);
+  };
+
+  it('asks for the next page once, with a spinner under the cards, and appends it', async () => {
+    client.answers['get-blog-v2'] = ok({
+      total: 4,
+      current_page: 1,
+      last_page: 2,
+      next_page_url: next,
+      data: [entry(1, 'a'), entry(2, 'b')],
+    });
+    client.held.add(next);
+    renderRoute(BlogFeedPagination, '/blog_feed');
+    await waitFor(() => expect(countText()).toBe('2 of 4 Articles'));
+    scrollTo(100);
+    expect(client.paths).not.toContain(next);
+    scrollTo(784 * 19);
+    scrollTo(784 * 19);
+    expect(client.paths.filter((path) => path === next)).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading more articles' })).toBeTruthy();
+    await act(async () => {
+      client
+        .waiting(next)[0]
+        ?.answer(ok({ total: 4, current_page: 2, last_page: 2, data: [entry(3, 'c'), entry(4, 'd')] }));
+      await settle();
+    });
+    expect(countText()).toBe('4 of 4 Articles');
+    expect(screen.queryByRole('progressbar', { name: 'Loading more articles' })).toBeNull();
+    scrollTo(784 * 19);
+    expect(client.paths.filter((path) => path === next)).toHaveLength(1);
+  });
+
+  it('asks for nothing when the page names no next address, though it is not the last', async () => {
+    client.answers['get-blog-v2'] = ok({ total: 40, current_page: 1, last_page: 4, data: [entry(1, 'a')] });
+    renderRoute(BlogFeedPagination, '/blog_feed');
+    await waitFor(() => expect(countText()).toBe('1 of 40 Articles'));
+    const asked = client.paths.length;
+    scrollTo(784 * 19);
+    expect(client.paths).toHaveLength(asked);
+    expect(screen.queryByRole('progressbar', { name: 'Loading more articles' })).toBeNull();
+  });
+
+  it('shows the go-to-top button only beyond ten screen heights', async () => {
+    renderRoute(BlogFeedPagination, '/blog_feed');
+    await waitFor(() => expect(countText()).toBe('2 of 57 Articles'));
+    scrollTo(784 * 10);
+    expect(screen.queryByRole('button', { name: 'Go to top' })).toBeNull();
+    scrollTo(784 * 10 + 1);
+    expect(screen.getByRole('button', { name: 'Go to top' })).toBeTruthy();
+    scrollTo(100);
+    expect(screen.queryByRole('button', { name: 'Go to top' })).toBeNull();
   });
 });
 
