@@ -2,12 +2,12 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, nextAnswer, seenRequests } from './fixtures';
 
 // Shop answers of every broken kind, for the hostile twin of a shopper's day. A script that runs from
-// any of them sets `window.__hostile`, which the day's fault watch checks.
+// any of them sets `window.hacked`, which the day's fault watch checks.
 
-export const SCRIPT_TEXT = '<img src=x onerror="window.__hostile=1"><script>window.__hostile=2</script>';
+export const SCRIPT_TEXT = '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
 
 export const HTML_PAGE = {
-  body: '<!doctype html><html><body><h1>Service Unavailable</h1><script>window.__hostile=3</script></body></html>',
+  body: '<!doctype html><html><body><h1>Service Unavailable</h1><script>window.hacked=3</script></body></html>',
   contentType: 'text/html; charset=utf-8',
 };
 

@@ -1,16 +1,20 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, seenRequests } from './fixtures';
+import {
+  closeSnackBars as closeAllSnackBars,
+  hacked,
+  stackNames,
+  topPage,
+  watchForHarm,
+} from './content_fixtures';
 
 // The steps of one shopper's day, as a shopper takes them: each step starts from the screen the step
 // before left on top and asserts what the shopper sees there. The day and its hostile twin share them.
 
-/** The page on top of the stack; the pages below it stay mounted but hidden. */
-export const topPage = (page: Page): Locator => page.locator('[data-testid^="page-"]:visible');
+export { stackNames, topPage };
 export const snackBar = (page: Page): Locator => page.getByTestId('snack-bar');
 export const bottomBar = (page: Page): Locator =>
   topPage(page).getByRole('navigation', { name: 'Bottom bar' });
-export const stackNames = (page: Page): Promise<string[] | undefined> =>
-  page.evaluate(() => window.kestravaTest?.navigator.stack.map((entry) => entry.name));
 
 export async function expectOnTop(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-testid', `page-${route}`);
@@ -27,29 +31,22 @@ export async function deviceBag(
 
 /** Closes the snack bars that are showing, so that the next one read is the next step's own. */
 export async function closeSnackBars(page: Page): Promise<void> {
-  await page.evaluate(() => window.kestravaTest?.snackBar.closeAll());
+  await closeAllSnackBars(page);
   await expect(snackBar(page)).toHaveCount(0);
 }
 
 /**
  * Watches the page for what must never happen on a shopper's day: an uncaught error, a script from a
- * shop answer that runs (it would set `window.__hostile` or open a dialog). `expectNothingWrong` also
- * checks that no spinner is left turning on the page on top.
+ * shop answer that runs, a dialog it opens. `expectNothingWrong` also checks that no spinner is left
+ * turning on the page on top.
  */
 export function watchForFaults(page: Page): { expectNothingWrong(): Promise<void> } {
-  const errors: string[] = [];
-  const dialogs: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const harm = watchForHarm(page);
   return {
     async expectNothingWrong() {
       await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
-      expect(dialogs).toEqual([]);
-      expect(errors).toEqual([]);
+      expect(await hacked(page)).toBe(false);
+      expect(harm).toEqual({ errors: [], dialogs: [] });
     },
   };
 }
@@ -309,6 +306,62 @@ export async function addOneInBag(page: Page, line: Locator, from: number, unitP
   await expect(line).toContainText(`(৳${unitPrice.toFixed(2)} x ${from + 1})`);
   await expect(snackBar(page)).toContainText('Cart updated successfully.');
   await expect(topPage(page).getByTestId('bag-overlay')).toBeHidden();
+}
+
+/** Opens the blog from the bottom bar and reads its first article; Back returns to the list. */
+export async function readBlogArticle(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: 'BLOGFEED' }).click();
+  await expectOnTop(page, '/blog_feed');
+  const feed = topPage(page);
+  await expect(feed.getByRole('heading', { level: 1 })).toHaveText('Zozada Zozu');
+  await expect(feed.getByTestId('blog-count')).toHaveText(/^[1-9]\d* of [1-9]\d* Articles$/);
+  const card = feed.getByTestId('blog-card').first();
+  const title = (await card.getByRole('heading').textContent()) ?? '';
+  expect(title).not.toBe('');
+  await card.click();
+  await expectOnTop(page, '/blog_view');
+  const article = topPage(page);
+  await expect(article.getByRole('heading', { level: 2 })).toHaveText(title);
+  await expect(article.getByText(/^\d\d [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(article.getByTestId('blog-article-body')).not.toBeEmpty();
+  await goBackTo(page, '/blog_feed');
+}
+
+/** From the account page's "NEED HELP?", reads one help page; Back returns to the list. */
+export async function readHelpPage(page: Page, title: string, words: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'NEED HELP?' }).click();
+  await expectOnTop(page, '/dynamic_page_list');
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { level: 1 })).toHaveText('Need Help');
+  await list.getByRole('link', { name: title }).click();
+  await expectOnTop(page, '/dynamic_page_details');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(topPage(page).getByTestId('help-page-body')).toContainText(words);
+  await goBackTo(page, '/dynamic_page_list');
+}
+
+/**
+ * From the account page's "Privileges", opens the VIP directory, a category and one shop's privilege;
+ * Back returns to the directory with the category still chosen.
+ */
+export async function openVipPrivilege(
+  page: Page,
+  choice: { category: string; shopTile: string; shop: string },
+): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Privileges', exact: true }).click();
+  await expectOnTop(page, '/vip_privileges_page');
+  const directory = topPage(page);
+  await expect(directory.getByRole('heading', { name: 'PRIVILEGES' })).toBeVisible();
+  await expect(directory.getByRole('button', { name: 'All', pressed: true })).toBeVisible();
+  const category = directory.getByRole('button', { name: choice.category });
+  await category.click();
+  await expect(category).toHaveAttribute('aria-pressed', 'true');
+  await directory.getByTestId('shop-tile').filter({ hasText: choice.shopTile }).click();
+  await expectOnTop(page, '/privilege_details');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(choice.category);
+  await expect(topPage(page).getByTestId('privilege-header')).toContainText(choice.shop);
+  await goBackTo(page, '/vip_privileges_page');
+  await expect(category).toHaveAttribute('aria-pressed', 'true');
 }
 
 /**

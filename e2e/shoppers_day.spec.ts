@@ -21,6 +21,9 @@ import {
   openLifeStyleProduct,
   openSearch,
   openTheApp,
+  openVipPrivilege,
+  readBlogArticle,
+  readHelpPage,
   pickVariant,
   searchFor,
   serverBag,
@@ -51,8 +54,15 @@ const LIFE_STYLE_NAMES = [
   'Linen T-Shirt',
 ];
 const PHONE = '01711000001';
+const HELP = { title: 'Privacy Policy', words: 'we never sell it' };
+const VIP_SHOP = { category: 'Salon & Spa', shopTile: 'LOTUS DAY SPA', shop: 'Lotus Day Spa' };
 
-test("a shopper's day: browse, search, filter, pick a variant, bag it as a guest, sign in, change the bag, log out", async ({
+// Each day starts from the shop's own data: no bag, no canned answers, an empty request log.
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign in, the bag, a blog article, a help page, a VIP privilege, log out", async ({
   page,
   request,
 }) => {
@@ -97,6 +107,15 @@ test("a shopper's day: browse, search, filter, pick a variant, bag it as a guest
   await expect(line).toContainText('Color: Maroon | Size: XL');
   await addOneInBag(page, line, 2, MAROON_XL.unitPrice);
   await expect.poll(() => serverBag(page, request)).toContainEqual({ product_id: MAROON_XL.id, quantity: 3 });
+
+  await closeSnackBars(page);
+  await readBlogArticle(page);
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expectOnTop(page, '/user_info_page');
+  await readHelpPage(page, HELP.title, HELP.words);
+  await goBackTo(page, '/user_info_page');
+  await openVipPrivilege(page, VIP_SHOP);
+  await goBackTo(page, '/user_info_page');
 
   await logOut(page);
   await faults.expectNothingWrong();
