@@ -308,18 +308,27 @@ export async function addOneInBag(page: Page, line: Locator, from: number, unitP
   await expect(topPage(page).getByTestId('bag-overlay')).toBeHidden();
 }
 
-/** Opens the blog from the bottom bar and reads its first article; Back returns to the list. */
-export async function readBlogArticle(page: Page): Promise<void> {
+/** Opens the blog, "Zozada Zozu", from the bottom bar. */
+export async function openBlog(page: Page): Promise<void> {
   await bottomBar(page).getByRole('button', { name: 'BLOGFEED' }).click();
   await expectOnTop(page, '/blog_feed');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Zozada Zozu');
+}
+
+/** Opens the first article of the blog list; gives its title. */
+export async function openFirstArticle(page: Page): Promise<string> {
   const feed = topPage(page);
-  await expect(feed.getByRole('heading', { level: 1 })).toHaveText('Zozada Zozu');
   await expect(feed.getByTestId('blog-count')).toHaveText(/^[1-9]\d* of [1-9]\d* Articles$/);
   const card = feed.getByTestId('blog-card').first();
   const title = (await card.getByRole('heading').textContent()) ?? '';
   expect(title).not.toBe('');
   await card.click();
   await expectOnTop(page, '/blog_view');
+  return title;
+}
+
+/** The article on top, read to its date and body; Back returns to the blog list. */
+export async function readArticle(page: Page, title: string): Promise<void> {
   const article = topPage(page);
   await expect(article.getByRole('heading', { level: 2 })).toHaveText(title);
   await expect(article.getByText(/^\d\d [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
@@ -327,32 +336,37 @@ export async function readBlogArticle(page: Page): Promise<void> {
   await goBackTo(page, '/blog_feed');
 }
 
-/** From the account page's "NEED HELP?", reads one help page; Back returns to the list. */
-export async function readHelpPage(page: Page, title: string, words: string): Promise<void> {
+/** Opens the help pages, "Need Help", from the account page's "NEED HELP?". */
+export async function openHelpList(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'NEED HELP?' }).click();
   await expectOnTop(page, '/dynamic_page_list');
-  const list = topPage(page);
-  await expect(list.getByRole('heading', { level: 1 })).toHaveText('Need Help');
-  await list.getByRole('link', { name: title }).click();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Need Help');
+}
+
+/** Reads one help page of the list; Back returns to the list. */
+export async function readHelpPage(page: Page, title: string, words: string): Promise<void> {
+  await topPage(page).getByRole('link', { name: title }).click();
   await expectOnTop(page, '/dynamic_page_details');
   await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
   await expect(topPage(page).getByTestId('help-page-body')).toContainText(words);
   await goBackTo(page, '/dynamic_page_list');
 }
 
-/**
- * From the account page's "Privileges", opens the VIP directory, a category and one shop's privilege;
- * Back returns to the directory with the category still chosen.
- */
-export async function openVipPrivilege(
-  page: Page,
-  choice: { category: string; shopTile: string; shop: string },
-): Promise<void> {
+/** Opens the VIP directory, "PRIVILEGES", from the account page's "Privileges". */
+export async function openVipDirectory(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Privileges', exact: true }).click();
   await expectOnTop(page, '/vip_privileges_page');
   const directory = topPage(page);
   await expect(directory.getByRole('heading', { name: 'PRIVILEGES' })).toBeVisible();
   await expect(directory.getByRole('button', { name: 'All', pressed: true })).toBeVisible();
+}
+
+/** Opens a category of the directory and one shop's privilege; Back keeps the category chosen. */
+export async function openPrivilege(
+  page: Page,
+  choice: { category: string; shopTile: string; shop: string },
+): Promise<void> {
+  const directory = topPage(page);
   const category = directory.getByRole('button', { name: choice.category });
   await category.click();
   await expect(category).toHaveAttribute('aria-pressed', 'true');

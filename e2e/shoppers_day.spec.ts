@@ -1,5 +1,12 @@
 import { expect, nextAnswer, test } from './fixtures';
-import { expectAnswered, HTML_PAGE, hugeProductPage, queueWithScripts, SCRIPT_TEXT } from './hostile_answers';
+import {
+  expectAnswered,
+  HTML_PAGE,
+  hugeProductPage,
+  queueWithScripts,
+  SCRIPT_TEXT,
+  shopAnswer,
+} from './hostile_answers';
 import {
   addOneInBag,
   addToBagAsGuest,
@@ -21,8 +28,12 @@ import {
   openLifeStyleProduct,
   openSearch,
   openTheApp,
-  openVipPrivilege,
-  readBlogArticle,
+  openBlog,
+  openFirstArticle,
+  openHelpList,
+  openPrivilege,
+  openVipDirectory,
+  readArticle,
   readHelpPage,
   pickVariant,
   searchFor,
@@ -109,12 +120,15 @@ test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign
   await expect.poll(() => serverBag(page, request)).toContainEqual({ product_id: MAROON_XL.id, quantity: 3 });
 
   await closeSnackBars(page);
-  await readBlogArticle(page);
+  await openBlog(page);
+  await readArticle(page, await openFirstArticle(page));
   await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
   await expectOnTop(page, '/user_info_page');
+  await openHelpList(page);
   await readHelpPage(page, HELP.title, HELP.words);
   await goBackTo(page, '/user_info_page');
-  await openVipPrivilege(page, VIP_SHOP);
+  await openVipDirectory(page);
+  await openPrivilege(page, VIP_SHOP);
   await goBackTo(page, '/user_info_page');
 
   await logOut(page);
@@ -264,6 +278,47 @@ test("the same day with a hostile shop answer at every step ends with the guest'
   await closeSnackBars(page);
   await addOneInBag(page, line, 2, MAROON_XL.unitPrice);
   await expect.poll(() => serverBag(page, request)).toContainEqual({ product_id: MAROON_XL.id, quantity: 3 });
+  await closeSnackBars(page);
+
+  // The blog: its first page is an error page, its categories carry scripts, the article fails once.
+  const firstArticle = await shopAnswer(request, '/api/v4/get-blog-v2');
+  const slug = (firstArticle as { data: { slug: string }[] }).data[0]!.slug;
+  await nextAnswer(request, { path: '/api/v4/get-blog-v2', status: 500, ...HTML_PAGE });
+  await queueWithScripts(request, '/api/v4/blog-categories', ['name']);
+  await openBlog(page);
+  await expect(topPage(page).getByText('No articles to show.')).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: new RegExp('Hair Care') })).toContainText(SCRIPT_TEXT);
+  await topPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await nextAnswer(request, { path: `/api/v4/blog-view-v2/${slug}`, status: 500, ...HTML_PAGE });
+  const title = await openFirstArticle(page);
+  await expect(topPage(page).getByText('This article could not be loaded.')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await readArticle(page, title);
+
+  // Help: the list is refused for its rate once; the page's own HTML carries scripts, which never run.
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expectOnTop(page, '/user_info_page');
+  await nextAnswer(request, { path: '/api/v4/dynamic-pages', status: 429, body: { msg: SCRIPT_TEXT } });
+  await openHelpList(page);
+  await expect(rateMessage).toBeVisible();
+  await closeSnackBars(page);
+  await topPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await readHelpPage(page, HELP.title, HELP.words);
+  await goBackTo(page, '/user_info_page');
+
+  // VIP: the trending offers are an error page, the privilege's texts carry scripts.
+  await nextAnswer(request, { path: '/api/v4/trending-offers', status: 500, ...HTML_PAGE });
+  await queueWithScripts(request, '/api/v4/privilege-details/2', [
+    'name',
+    'address',
+    'discount_text',
+    'discount_details',
+  ]);
+  await openVipDirectory(page);
+  await expect(snackBar(page)).toContainText('Alert');
+  await closeSnackBars(page);
+  await openPrivilege(page, VIP_SHOP);
+  await goBackTo(page, '/user_info_page');
 
   await logOut(page);
   await faults.expectNothingWrong();
