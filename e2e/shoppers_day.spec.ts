@@ -262,13 +262,27 @@ test("the same day with a hostile shop answer at every step ends with the guest'
   await closeSnackBars(page);
   expect(await deviceBag(page)).toEqual(guestBag);
   await nextAnswer(request, { path: '/api/v4/auth/privileges', status: 200, body: [SCRIPT_TEXT] });
+  // The shop refuses the guest's bag at the sign-in: the lines stay on the device, and opening the bag
+  // hands them over again.
+  await nextAnswer(request, {
+    path: '/api/v4/multiple-add-to-cart',
+    method: 'POST',
+    status: 500,
+    ...HTML_PAGE,
+  });
   await enterPin(page, request, PHONE);
   await expectAccountPage(page, 'Nusrat Jahan', 'Normal');
-  await expect.poll(() => uploadAnswered(request)).toBe(200);
-  await expect.poll(() => serverBag(page, request)).toContainEqual({ product_id: MAROON_XL.id, quantity: 2 });
+  await expect.poll(() => uploadAnswered(request)).toBe(500);
+  await expect(snackBar(page)).toContainText(
+    'Your bag could not be added to your account. Its items are still kept on this device.',
+  );
+  expect(await deviceBag(page)).toEqual(guestBag);
+  expect(await serverBag(page, request)).toEqual([]);
 
   // The bag: a quantity change answered by an error page keeps the line; the next one goes through.
   const line = await openBag(page, MAROON_XL.line);
+  await expect(line.getByTestId('cart-line-quantity')).toHaveText('2');
+  expect(await serverBag(page, request)).toEqual([{ product_id: MAROON_XL.id, quantity: 2 }]);
   const lineId = await bagLineId(page, request, MAROON_XL.id);
   await nextAnswer(request, { path: `/api/v4/cart-update/${lineId}/2`, status: 500, ...HTML_PAGE });
   await line.getByRole('button', { name: 'Add one' }).click();

@@ -12,6 +12,7 @@ import { LocalServices } from '../services/local_services';
 import { RemoteServices } from '../services/remote_services';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { isGuestBagWaiting, retryRefusedUpload } from './guest_bag_upload';
 import { CheckOutController } from './check_out_controller';
 
 /** The listing behind "Recommended For You". */
@@ -126,6 +127,7 @@ export class MyCartController {
   /** The plain bag. */
   async fetchMyCartData(): Promise<void> {
     this.localCartList = [];
+    await retryRefusedUpload();
     await this.fetchBag(plainBagPath(), false);
   }
 
@@ -140,8 +142,15 @@ export class MyCartController {
     await this.fetchBag(reloadBagPath(), true);
   }
 
-  /** Rewrites the device mirror from the server bag, then recounts the bag. */
+  /**
+   * Rewrites the device mirror from the server bag, then recounts the bag. While the shop has refused the
+   * guest's lines, they stay on the device instead.
+   */
   async controlLocalCart(): Promise<void> {
+    if (isGuestBagWaiting()) {
+      void this.bottomNavigationBarController.getCartItems();
+      return;
+    }
     const lines = (this.myCartList.cart ?? []).map(
       (line) =>
         new CartModel({

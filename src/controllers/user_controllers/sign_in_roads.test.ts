@@ -15,6 +15,7 @@ import { settle } from '../../test_support/held_answer_client';
 import { RoutedAnswerClient } from '../../test_support/routed_answer_client';
 import { isOtpTokenValid } from '../../../server/api/auth';
 import { BottomNavigationBarController } from '../bottom_navigation_bar_controller';
+import { MyCartController } from '../my_cart_controller';
 import { UPLOAD_REFUSED_MESSAGE } from './bag_upload';
 import { GetOTPController } from './get_otp_controller';
 import { LoginEmailController } from './login_email_controller';
@@ -314,6 +315,47 @@ describe('the bag upload', () => {
       expect(container.find(BottomNavigationBarController).itemsOnCart).toBe(2);
     },
   );
+
+  describe('a refused bag upload, later', () => {
+    const deviceLines = async () => (await LocalServices.getCartItems())?.map((line) => line.toJson());
+
+    async function refusedSignIn(): Promise<void> {
+      await guestBag([{ product_id: '7', product_quantity: '2' }]);
+      client.answer('multiple-add-to-cart', { msg: 'Try later' }, 500);
+      await emailSignIn();
+      await vi.waitFor(() => expect(snacks()).toContain(`Alert: ${UPLOAD_REFUSED_MESSAGE}`));
+      await settle();
+    }
+
+    it('the next bag reload sends the guest lines first, and then the device bag is the server bag', async () => {
+      await refusedSignIn();
+      client.answer('multiple-add-to-cart', { msg: 'added' });
+      client.answer('my-cart', { cart: [{ product_id: 7, quantity: 2 }] });
+      const before = client.paths().length;
+      // A newly made bag controller starts with a reload of its own; the bag button asks for one more.
+      void container.putOrFind(MyCartController).fetchMyCartData();
+      await settle();
+      expect(client.paths().slice(before)).toEqual(['multiple-add-to-cart', 'my-cart', 'my-cart']);
+      expect(await deviceLines()).toEqual([{ product_id: '7', product_quantity: '2' }]);
+    });
+
+    it('refused again: the reloads show the server bag and leave the guest lines on the device', async () => {
+      await refusedSignIn();
+      client.answer('my-cart', { cart: [] }).answer('my-cart?cart_rule_ids=', { cart: [] });
+      const before = client.paths().length;
+      const bag = container.putOrFind(MyCartController);
+      await settle();
+      await bag.reloadCartData();
+      expect(client.paths().slice(before)).toEqual([
+        'multiple-add-to-cart',
+        'my-cart',
+        'my-cart?cart_rule_ids=',
+      ]);
+      expect(bag.myCartList.cart).toEqual([]);
+      expect(await deviceLines()).toEqual([{ product_id: '7', product_quantity: '2' }]);
+      await vi.waitFor(() => expect(container.find(BottomNavigationBarController).itemsOnCart).toBe(2));
+    });
+  });
 });
 
 describe('one sign-in at a time', () => {
