@@ -28,10 +28,7 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
     plugins: [
       react(),
       joinFirstScreenChunks(HOME_PAGE_MODULE),
-      preloadFirstScreen(HOME_PAGE_MODULE, [
-        apiBase + 'app-home-api/0',
-        apiBase + 'get-notice',
-      ]),
+      preloadFirstScreen(HOME_PAGE_MODULE, [apiBase + 'app-home-api/0', apiBase + 'get-notice']),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
