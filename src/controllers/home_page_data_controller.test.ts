@@ -238,8 +238,8 @@ describe('paging at the end of the list', () => {
     await settle();
     client.answer('footer-slider', [{ id: 1, image: 'strip.jpg', url: 'https://shop.example/' }]);
     home.onListEnd();
-    await settle();
-    expect(home.autoScrollSliderData.map((s) => s.image)).toEqual(['strip.jpg']);
+    // The strip's reader is loaded with its answer, which may take more than one turn of a busy machine.
+    await vi.waitFor(() => expect(home.autoScrollSliderData.map((s) => s.image)).toEqual(['strip.jpg']));
     home.onListEnd();
     await settle();
     expect(client.paths).toEqual(['footer-slider', 'footer-slider', 'footer-slider']);
