@@ -8,6 +8,7 @@ import { registerImages } from './images';
 import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
+import { registerStandInPaymentPages } from './stand_in_payment_pages';
 
 export interface ServerOptions {
   /** The production build to serve; `<repo>/dist` by default. */
@@ -34,6 +35,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.dev) installDev(app);
   registerImages(app);
+  registerStandInPaymentPages(app);
   void app.register(registerApi);
   void app.register(async (instance) => registerApp(instance, distDir));
 
