@@ -22,6 +22,8 @@ const builtScreens: readonly string[] = [
   '/user_reviews_page',
   '/add_review_page',
   '/my_cart',
+  '/order_details',
+  '/ssl_commerz_page',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');

@@ -67,7 +67,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
   '/review_list': ReviewListPage,
-  '/order_details': placeholder('OrderDetailsPage', 'bag'),
+  '/order_details': lazy(() => import('./views/pages/user/order_details_page')),
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
   '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
