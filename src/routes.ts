@@ -80,7 +80,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
-  '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),
+  '/ssl_commerz_page': lazy(() => import('./views/pages/ssl_commerz_page')),
   '/user_reviews_page': UserReviewsPage,
   '/add_review_page': AddReviewPage,
   '/my_notification_page': placeholder('NotificationScreen', 'bag'),
