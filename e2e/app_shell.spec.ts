@@ -22,6 +22,12 @@ const builtScreens: readonly string[] = [
   '/user_reviews_page',
   '/add_review_page',
   '/my_cart',
+  '/login_page',
+  '/registration_page',
+  '/login_email_page',
+  '/otp_screen',
+  '/password_reset_page',
+  '/user_info_page',
   '/order_details',
   '/ssl_commerz_page',
 ];

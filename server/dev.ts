@@ -5,6 +5,7 @@ import { sendJson } from './api/json';
 import { installDevBag } from './dev_bag';
 import { installDevOrder } from './dev_order';
 import { installDevSignIn } from './dev_sign_in';
+import { installDevPin } from './dev_social_sign_in';
 import { isLoopback, originOf } from './origin';
 
 /**
@@ -38,7 +39,7 @@ export interface SeenRequest {
   headers: Record<string, string>;
   /** What the Authorization header looked like; the credentials themselves are never kept. */
   authorization: { present: boolean; scheme: string | null; hasCredentials: boolean };
-  /** The decoded body; values of password fields are replaced by "[redacted]". */
+  /** The decoded body; values of password and token fields are replaced by "[redacted]". */
   body: unknown;
   status: number | null;
   overridden: boolean;
@@ -144,7 +145,7 @@ function visibleHeaders(request: FastifyRequest): Record<string, string> {
 function redact(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body ?? null;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, /pass/i.test(key) ? '[redacted]' : value]),
+    Object.entries(body).map(([key, value]) => [key, /pass|token/i.test(key) ? '[redacted]' : value]),
   );
 }
 
@@ -266,6 +267,7 @@ export function installDev(app: FastifyInstance): void {
   installDevSignIn(app, DEV_PREFIX);
   installDevOrder(app, DEV_PREFIX);
   installDevBag(app, DEV_PREFIX);
+  installDevPin(app, DEV_PREFIX);
 
   app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
 }

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_OTP_REQUEST_TOKEN?: string;
   /** "1" in test builds: exposes handles for the end-to-end tests. */
   readonly VITE_TEST_HOOKS?: string;
+  /** The page that signs a shopper in with Facebook or Google and hands the result back to the app. */
+  readonly VITE_SOCIAL_SIGN_IN_URL?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_PAGE_URL?: string;
   readonly VITE_FACEBOOK_APP_LINK?: string;
   readonly VITE_FCM_IOS_API_KEY?: string;

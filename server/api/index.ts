@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
+import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -24,6 +25,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
       await api.register(cartRoutes);
+      await api.register(authRoutes);
       await api.register(paymentRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },

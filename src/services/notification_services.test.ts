@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryMessaging, messaging } from '../platform/messaging';
 import type { RemoteMessage } from '../platform/remote_message';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { LocalServices } from './local_services';
 import { firebaseMessagingBackgroundHandler, NotificationServices } from './notification_services';
+import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
 const message = (id: string, title = 'Eid sale'): RemoteMessage => ({
   messageId: id,
@@ -12,6 +13,12 @@ const message = (id: string, title = 'Eid sale'): RemoteMessage => ({
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Opening a message refreshes the account's view of it with the account code, which loads on first use:
+// loaded here, so that no test ends while it is still on its way.
+beforeAll(async () => {
+  await loadAccountPages();
+});
 
 beforeEach(() => {
   setSecureStore(new MemorySecureStore());

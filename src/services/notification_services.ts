@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { MessagingClient } from '../platform/messaging';
 import type { RemoteMessage } from '../platform/remote_message';
 import { LocalServices } from './local_services';
-import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
+import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
 /** The inbox as the push road last read or wrote it. */
 const inbox = observable({ messages: [] as RemoteMessage[] });
@@ -66,7 +66,7 @@ export class NotificationServices {
     runInAction(() => {
       inbox.messages = messages;
     });
-    void UserInfoController.getUser();
+    void loadAccountPages().then(({ UserInfoController }) => UserInfoController.getUser());
   }
 }
 
