@@ -44,7 +44,7 @@ export function installTestHooks(): void {
     storeUser: (user) => new LocalServices().storeUser(new UserModel(user)),
     appEvents: () => [...appEvents().events],
     openBkashPayment: async (token, orderId, purchaseParameters) =>
-      (await import('./views/pages/bkash_payment_route')).openBkashPayment(
+      (await import('./views/pages/payment_screens')).openBkashPayment(
         token,
         orderId,
         purchaseParameters,
