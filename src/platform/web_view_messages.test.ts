@@ -8,9 +8,21 @@ const channels = new Set(['MessageInvoker', 'onPaymentSuccess']);
 
 describe('a message of the payment frame', () => {
   it.each([
-    ['a channel message', { channel: 'MessageInvoker', message: '{"order_id":901}' }, { kind: 'channel', channel: 'MessageInvoker', message: '{"order_id":901}' }],
-    ['the second channel', { channel: 'onPaymentSuccess', message: 'Paid' }, { kind: 'channel', channel: 'onPaymentSuccess', message: 'Paid' }],
-    ['a page-finished report', { pageFinished: `${PAGE}/cancel` }, { kind: 'pageFinished', url: `${PAGE}/cancel` }],
+    [
+      'a channel message',
+      { channel: 'MessageInvoker', message: '{"order_id":901}' },
+      { kind: 'channel', channel: 'MessageInvoker', message: '{"order_id":901}' },
+    ],
+    [
+      'the second channel',
+      { channel: 'onPaymentSuccess', message: 'Paid' },
+      { kind: 'channel', channel: 'onPaymentSuccess', message: 'Paid' },
+    ],
+    [
+      'a page-finished report',
+      { pageFinished: `${PAGE}/cancel` },
+      { kind: 'pageFinished', url: `${PAGE}/cancel` },
+    ],
   ])('is taken from the frame and the page’s origin: %s', (_case, data, expected) => {
     expect(frameMessage({ data, origin: PAGE, source: frame }, frame, PAGE, channels)).toEqual(expected);
   });
