@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailsController } from '../../../controllers/user_controllers/order_details_controller';
 import { container } from '../../../platform/container';
-import { navigator } from '../../../platform/navigation';
+import { navigator, type RouteArgument } from '../../../platform/navigation';
 import { orientation } from '../../../platform/orientation';
 import { RouteContext } from '../../../platform/route_context';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secure_store';
@@ -91,7 +91,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openDetails(argument: unknown = PAID) {
+function openDetails(argument: RouteArgument = PAID) {
   const entry = navigator.open('/order_details', { argument });
   if (entry === null) throw new Error('not opened');
   render(
