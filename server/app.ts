@@ -25,7 +25,10 @@ export interface ServerOptions {
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger === true ? LOGGER_OPTIONS : false, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: options.logger === true ? LOGGER_OPTIONS : false,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   decorateOrigin(app, options.origin ?? DEFAULT_ORIGIN);
   installSecurityHeaders(app, distDir);

@@ -56,7 +56,9 @@ const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ de
 const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
 
 const paymentScreens = () => import('./views/pages/payment_screens');
-const OrderDetailsPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.OrderDetailsPage })));
+const OrderDetailsPage: RoutePage = lazy(() =>
+  paymentScreens().then((m) => ({ default: m.OrderDetailsPage })),
+);
 const SSLCommerzPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.SSLCommerzPage })));
 
 /** The page of each route, each loaded on its first opening. */

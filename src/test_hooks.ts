@@ -44,10 +44,6 @@ export function installTestHooks(): void {
     storeUser: (user) => new LocalServices().storeUser(new UserModel(user)),
     appEvents: () => [...appEvents().events],
     openBkashPayment: async (token, orderId, purchaseParameters) =>
-      (await import('./views/pages/payment_screens')).openBkashPayment(
-        token,
-        orderId,
-        purchaseParameters,
-      ),
+      (await import('./views/pages/payment_screens')).openBkashPayment(token, orderId, purchaseParameters),
   };
 }

@@ -15,4 +15,3 @@ export function openBkashPayment(
     createElement(BkashPayment, { token, orderId, purchaseParameters: { ...purchaseParameters } }),
   );
 }
-

@@ -87,4 +87,3 @@ export function SSLCommerzPage({ route }: { route: RouteEntry }) {
 }
 
 export default SSLCommerzPage;
-

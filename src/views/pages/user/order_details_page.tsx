@@ -314,4 +314,3 @@ export function OrderDetailsPage({ route }: { route: RouteEntry }) {
 }
 
 export default OrderDetailsPage;
-
