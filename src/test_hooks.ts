@@ -26,6 +26,8 @@ export interface TestHooks {
   openBkashPayment(token: string, orderId: string, purchaseParameters: Record<string, string>): Promise<void>;
   /** The checkout's state (registered for the whole run). */
   checkOutController(): Promise<CheckOutController>;
+  /** The rating prompt, as a finished order opens it. */
+  openRatingDialog(): Promise<void>;
 }
 
 declare global {
@@ -55,5 +57,7 @@ export function installTestHooks(): void {
       ]);
       return container.putOrFind(CheckOutController);
     },
+    openRatingDialog: async () =>
+      (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
   };
 }
