@@ -91,7 +91,7 @@ describe('the card payment', () => {
         "base-uri 'none'; frame-ancestors http://127.0.0.1:9000 http://localhost:9000",
     );
     expect(form.body).not.toMatch(/<script>|\son[a-z]+=/i);
-    expect(form.body).toContain('Pay ৳');
+    expect(form.body).toContain('Pay BDT ');
 
     const paid = await page(`${gateway.pathname}/pay`);
     expect(paid.body).toContain('data-channel="MessageInvoker"');
