@@ -342,6 +342,10 @@ export class CheckOutController {
     };
   }
 
+  setTermsAccepted(ticked: boolean): void {
+    this.termsANDConditionCB = ticked;
+  }
+
   // ---- the checkout bag ----
 
   /** A payment row chosen: the bag is priced for that method. The chosen row again does nothing. */
@@ -481,6 +485,8 @@ export class CheckOutController {
   async saveOrder(): Promise<void> {
     if (this.isPlacingOrder) return;
     this.isPlacingOrder = true;
+    // The layer covers the page at once, while the placement's code loads.
+    this.isUpdating = true;
     try {
       const { placeOrder } = await import('./order_placement');
       await placeOrder(this);

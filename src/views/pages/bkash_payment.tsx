@@ -101,4 +101,3 @@ export function BkashPayment({ token, orderId, purchaseParameters }: BkashPaymen
     </PaymentPageFrame>
   );
 }
-
