@@ -94,7 +94,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
-  '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
+  '/check_out_page': lazy(() => import('./views/pages/check_out_page')),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
   '/ssl_commerz_page': SSLCommerzPage,
   '/user_reviews_page': UserReviewsPage,

@@ -43,10 +43,12 @@ export class BottomNavigationBarController {
   /** The gate from the bag to checkout: refuses while a line cannot be bought, and says when the bag is empty. */
   async openCheckoutPage(): Promise<void> {
     // The bag and checkout controllers are loaded with the bag screen's first use of the gate.
-    const [{ MyCartController }, { CheckOutController }] = await Promise.all([
-      import('./my_cart_controller'),
-      import('./check_out_controller'),
-    ]);
+    const [{ MyCartController }, { CheckOutController }, { AreaListModel, DistrictListModel }] =
+      await Promise.all([
+        import('./my_cart_controller'),
+        import('./check_out_controller'),
+        import('../models/delivery_address_model'),
+      ]);
     const cart = container.putOrFind(MyCartController);
     await this.getCartItems();
     const lines = cart.myCartList.cart ?? [];
@@ -69,8 +71,8 @@ export class BottomNavigationBarController {
       });
       void checkout.fetchUserData();
       runInAction(() => {
-        checkout.valueChooseDistrict = {};
-        checkout.valueChooseArea = {};
+        checkout.valueChooseDistrict = new DistrictListModel();
+        checkout.valueChooseArea = new AreaListModel();
       });
       navigator.open('/check_out_page');
       return;

@@ -66,6 +66,7 @@ const drawings = {
   ),
   menu: <path d="M3.5 6.5h17M3.5 12h17M3.5 17.5h17" />,
   arrow_back: <path d="M20 12H4.5M10.5 5.5 4 12l6.5 6.5" />,
+  arrow_forward: <path d="M4 12h15.5M13.5 5.5 20 12l-6.5 6.5" />,
   highlight_off: (
     <>
       <circle cx="12" cy="12" r="9.5" />
