@@ -1,4 +1,5 @@
 // Handles for the end-to-end tests. Only builds made with VITE_TEST_HOOKS=1 load this module.
+import { container } from './platform/container';
 import { dialog } from './platform/dialog';
 import { navigator } from './platform/navigation';
 import { snackBar } from './platform/snack_bar';
@@ -50,13 +51,8 @@ export function installTestHooks(): void {
     appEvents: () => [...appEvents().events],
     openBkashPayment: async (token, orderId, purchaseParameters) =>
       (await import('./views/pages/payment_screens')).openBkashPayment(token, orderId, purchaseParameters),
-    checkOutController: async () => {
-      const [{ container }, { CheckOutController }] = await Promise.all([
-        import('./platform/container'),
-        import('./controllers/check_out_controller'),
-      ]);
-      return container.putOrFind(CheckOutController);
-    },
+    checkOutController: async () =>
+      container.putOrFind((await import('./controllers/check_out_controller')).CheckOutController),
     openRatingDialog: async () =>
       (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
   };
