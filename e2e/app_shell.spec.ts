@@ -30,6 +30,7 @@ const builtScreens: readonly string[] = [
   '/user_info_page',
   '/order_details',
   '/ssl_commerz_page',
+  '/check_out_page',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
