@@ -116,6 +116,7 @@ const AddressForm = observer(function AddressForm({
             borderRadius: r(5),
             fontSize: sp(16),
             fontWeight: 700,
+            textAlign: 'center',
           }}
         >
           Done
