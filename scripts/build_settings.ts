@@ -35,8 +35,17 @@ function originOfAddress(value: string | undefined): string[] {
   }
 }
 
-/** This machine on any port ("http://localhost:*"): the stand-in payment pages of development builds. */
-const LOOPBACK_ANY_PORT = /^http:\/\/(localhost|127\.0\.0\.1):\*$/;
+/** This machine on any port: the stand-in shop's payment pages, under either loopback name. */
+export const LOOPBACK_FRAME_ORIGINS: readonly string[] = ['http://localhost:*', 'http://127.0.0.1:*'];
+
+/** VITE_LOOPBACK_PAYMENT_PAGES: "1" frames the stand-in shop's plain-http pages; nothing else is accepted. */
+function loopbackFrameOrigins(value: string | undefined): readonly string[] {
+  if (!given(value)) return [];
+  if (value.trim() === '1') return LOOPBACK_FRAME_ORIGINS;
+  throw new BuildSettingError(
+    `VITE_LOOPBACK_PAYMENT_PAGES: "${value}" is not "1"; set it to 1 for builds the stand-in shop serves, or leave it out.`,
+  );
+}
 
 /** A list of origins separated by spaces or commas, each like "https://images.shop.example". */
 function originList(name: string, value: string | undefined): string[] | null {
@@ -45,7 +54,6 @@ function originList(name: string, value: string | undefined): string[] | null {
     .split(/[\s,]+/)
     .filter((item) => item !== '')
     .map((item) => {
-      if (name === 'VITE_PAYMENT_FRAME_ORIGINS' && LOOPBACK_ANY_PORT.test(item)) return item;
       let origin: string | null = null;
       try {
         const url = new URL(item);
@@ -72,7 +80,11 @@ export function buildSettings(env: Env): BuildSettings {
   return {
     outDir: env.VITE_TEST_HOOKS === '1' ? E2E_DIST_DIR : DIST_DIR,
     contentSecurityPolicy: formatPolicy(
-      contentSecurityPolicy({ api, images, paymentFrames: [...api, ...gateways] }),
+      contentSecurityPolicy({
+        api,
+        images,
+        paymentFrames: [...api, ...gateways, ...loopbackFrameOrigins(env.VITE_LOOPBACK_PAYMENT_PAGES)],
+      }),
     ),
   };
 }

@@ -6,6 +6,7 @@ import { registerApi } from './api/index';
 import { DEV_PREFIX, installDev } from './dev';
 import { installProviderSignInPage } from './dev_social_sign_in';
 import { registerImages } from './images';
+import { LOGGER_OPTIONS } from './log_redaction';
 import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
@@ -24,7 +25,10 @@ export interface ServerOptions {
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: options.logger === true ? LOGGER_OPTIONS : false,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   decorateOrigin(app, options.origin ?? DEFAULT_ORIGIN);
   installSecurityHeaders(app, distDir);

@@ -112,7 +112,8 @@ export function pagePolicy(frameAncestors: readonly string[]): string {
   ].join('; ');
 }
 
-const taka = (value: number) => `৳ ${value.toFixed(2)}`;
+// "BDT" rather than the taka sign, which the fonts of a gateway page may lack.
+const taka = (value: number) => `BDT ${value.toFixed(2)}`;
 
 function orderLines(order: PlacedOrder): string {
   return `<p class="muted">Kestrava order #${order.id}</p><p class="amount">${escapeHtml(taka(order.grandTotal))}</p>`;

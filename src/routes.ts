@@ -55,6 +55,12 @@ const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ defa
 const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
 const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
 
+const paymentScreens = () => import('./views/pages/payment_screens');
+const OrderDetailsPage: RoutePage = lazy(() =>
+  paymentScreens().then((m) => ({ default: m.OrderDetailsPage })),
+);
+const SSLCommerzPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.SSLCommerzPage })));
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
@@ -77,7 +83,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
   '/review_list': ReviewListPage,
-  '/order_details': lazy(() => import('./views/pages/user/order_details_page')),
+  '/order_details': OrderDetailsPage,
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': lazy(() => import('./views/pages/user/add_delivery_address_page')),
   '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
@@ -90,7 +96,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': lazy(() => import('./views/pages/check_out_page')),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
-  '/ssl_commerz_page': lazy(() => import('./views/pages/ssl_commerz_page')),
+  '/ssl_commerz_page': SSLCommerzPage,
   '/user_reviews_page': UserReviewsPage,
   '/add_review_page': AddReviewPage,
   '/my_notification_page': placeholder('NotificationScreen', 'bag'),

@@ -9,6 +9,7 @@ import { CartModel } from './models/cart_model';
 import { UserModel } from './models/user_models/user_model';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
 import { appEvents, type AppEvent } from './platform/app_events';
+import type { CheckOutController } from './controllers/check_out_controller';
 
 export interface TestHooks {
   readonly navigator: typeof navigator;
@@ -23,6 +24,10 @@ export interface TestHooks {
   /** The app events sent so far. */
   appEvents(): readonly AppEvent[];
   openBkashPayment(token: string, orderId: string, purchaseParameters: Record<string, string>): Promise<void>;
+  /** The checkout's state (registered for the whole run). */
+  checkOutController(): Promise<CheckOutController>;
+  /** The rating prompt, as a finished order opens it. */
+  openRatingDialog(): Promise<void>;
 }
 
 declare global {
@@ -44,10 +49,15 @@ export function installTestHooks(): void {
     storeUser: (user) => new LocalServices().storeUser(new UserModel(user)),
     appEvents: () => [...appEvents().events],
     openBkashPayment: async (token, orderId, purchaseParameters) =>
-      (await import('./views/pages/bkash_payment_route')).openBkashPayment(
-        token,
-        orderId,
-        purchaseParameters,
-      ),
+      (await import('./views/pages/payment_screens')).openBkashPayment(token, orderId, purchaseParameters),
+    checkOutController: async () => {
+      const [{ container }, { CheckOutController }] = await Promise.all([
+        import('./platform/container'),
+        import('./controllers/check_out_controller'),
+      ]);
+      return container.putOrFind(CheckOutController);
+    },
+    openRatingDialog: async () =>
+      (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
   };
 }

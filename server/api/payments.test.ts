@@ -5,7 +5,7 @@ import { issueToken } from '../data/accounts';
 import { addToServerBag, bagLines } from '../data/cart';
 import { products } from '../data/products';
 import { resetData } from '../data/state';
-import { withoutPaymentToken } from '../dev';
+import { redactedUrl } from '../log_redaction';
 import { appOrigins, paymentPagesOrigin } from '../payment_origin';
 
 const app = buildServer({ origin: 'http://127.0.0.1:9000', dev: true });
@@ -91,7 +91,7 @@ describe('the card payment', () => {
         "base-uri 'none'; frame-ancestors http://127.0.0.1:9000 http://localhost:9000",
     );
     expect(form.body).not.toMatch(/<script>|\son[a-z]+=/i);
-    expect(form.body).toContain('Pay ৳');
+    expect(form.body).toContain('Pay BDT ');
 
     const paid = await page(`${gateway.pathname}/pay`);
     expect(paid.body).toContain('data-channel="MessageInvoker"');
@@ -172,10 +172,10 @@ describe('the bKash page', () => {
   });
 
   it('keeps the token out of the request log', () => {
-    expect(withoutPaymentToken('/mobile-app-v4-bkash-popup/9001/abc123/pay')).toBe(
+    expect(redactedUrl('/mobile-app-v4-bkash-popup/9001/abc123/pay')).toBe(
       '/mobile-app-v4-bkash-popup/9001/[redacted]/pay',
     );
-    expect(withoutPaymentToken('/api/v4/my-cart')).toBe('/api/v4/my-cart');
+    expect(redactedUrl('/api/v4/my-cart')).toBe('/api/v4/my-cart');
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { config } from '../config';
 import { checkedPaymentAddress, frameMessage } from './web_view_messages';
 
 export interface WebViewProps {
@@ -96,5 +97,8 @@ export function WebView({
 
 /** The address as the frame may show it from this app (see `checkedPaymentAddress`); null when refused. */
 export function paymentPageAddress(address: string): URL | null {
-  return checkedPaymentAddress(address, window.location);
+  return checkedPaymentAddress(address, {
+    appOrigin: window.location.origin,
+    loopbackPages: config.loopbackPaymentPages,
+  });
 }

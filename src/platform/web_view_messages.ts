@@ -44,16 +44,20 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname) || hostname === '[::1]';
 }
 
+/** Where the app runs and whether its build frames the stand-in shop's plain-http payment pages. */
+export interface PaymentPagePolicy {
+  /** The origin the app is served from. */
+  readonly appOrigin: string;
+  /** Set only in builds served by the stand-in shop (development and tests). */
+  readonly loopbackPages: boolean;
+}
+
 /**
- * The address of a payment page when the frame may show it: an https address, or, for an app that is
- * itself served over plain http (development on this machine or the local network), an http address on
- * this machine or on the app's own origin. Anything else (another scheme, a plain-http gateway for an
- * app served over https, no address at all) gives null.
+ * The address of a payment page when the frame may show it: an https address; and, only in a build that
+ * frames the stand-in shop's pages, a plain-http address on this machine or on the app's own origin.
+ * Anything else (another scheme, a plain-http gateway elsewhere, no address at all) gives null.
  */
-export function checkedPaymentAddress(
-  address: string,
-  appLocation: { protocol: string; origin: string },
-): URL | null {
+export function checkedPaymentAddress(address: string, policy: PaymentPagePolicy): URL | null {
   let url: URL;
   try {
     url = new URL(address);
@@ -61,6 +65,6 @@ export function checkedPaymentAddress(
     return null;
   }
   if (url.protocol === 'https:') return url;
-  if (url.protocol !== 'http:' || appLocation.protocol !== 'http:') return null;
-  return isLoopback(url.hostname) || url.origin === appLocation.origin ? url : null;
+  if (url.protocol !== 'http:' || !policy.loopbackPages) return null;
+  return isLoopback(url.hostname) || url.origin === policy.appOrigin ? url : null;
 }

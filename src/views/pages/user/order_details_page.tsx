@@ -314,7 +314,3 @@ export function OrderDetailsPage({ route }: { route: RouteEntry }) {
 }
 
 export default OrderDetailsPage;
-
-// Opened only above the home page, whose code has loaded first: depending on it keeps the code both use in
-// the home page's own chunk instead of splitting it into further first-load chunks.
-export { HomePage as HomePageLoadedFirst } from '../home_page';
