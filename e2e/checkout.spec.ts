@@ -96,6 +96,12 @@ test('a new delivery address is saved from its form and fills checkout', async (
   await page.evaluate(() => window.kestravaTest?.navigator.open('/add_delivery_address'));
   const form = page.getByTestId('page-/add_delivery_address');
   await expect(form.getByTestId('city')).toBeVisible();
+  // The phone's Back leaves the form for the checkout under it.
+  await page.goBack();
+  await expect(checkoutPage(page)).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await page.evaluate(() => window.kestravaTest?.navigator.open('/add_delivery_address'));
+  await expect(form.getByTestId('city')).toBeVisible();
   await form.getByRole('button', { name: 'Done' }).click();
   await expect(form.getByText('First Name Field is Required')).toBeVisible();
   await form.getByRole('textbox', { name: 'First Name' }).fill('Ayesha');
