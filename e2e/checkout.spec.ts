@@ -1,22 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, nextAnswer, seenRequests, signInAsShopper, test } from './fixtures';
+import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
 
 const checkoutPage = (page: Page) => page.getByTestId('page-/check_out_page');
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Bottom bar' });
-
-async function putInBag(request: APIRequestContext, productId: number, quantity: number): Promise<void> {
-  const res = await request.post('/__dev/bag-line', { data: { productId, quantity } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
-/** The app signed in as the first sample shopper (cash allowed, one saved address in Dhanmondi). */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await signInAsShopper(page, request);
-  return errors;
-}
 
 /** From home to the bag by its BAG button, then through the bag's Check Out to the checkout page. */
 async function checkOut(page: Page): Promise<void> {

@@ -10,13 +10,10 @@ import { container } from '../../platform/container';
 import { RemoteServices } from '../../services/remote_services';
 import { DISTRICT_WITH_AREAS } from '../../utilities/form_validators';
 import { TextFieldController } from '../../utilities/text_field_controller';
-import { checkoutHeader, CheckOutController } from '../check_out_controller';
+import { CheckOutController } from '../check_out_controller';
+import { checkoutHeader, fetchRecords } from '../checkout_requests';
 import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
 import { reloadSavedAddressLists } from './saved_address_lists';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name + ': ' + error.message : String(error);
-}
 
 /** The form of "auth/save-delivery-address", its fields in the order the shop reads them. */
 export function saveAddressForm(fields: {
@@ -80,7 +77,7 @@ export class AddDeliveryAddressController {
 
   async fetchDistrictData(): Promise<void> {
     this.isLoadingDistrict = true;
-    const list = await this.fetchList('auth/districts', districtListModelFromJson, 'districts');
+    const list = await fetchRecords('auth/districts', 'null', districtListModelFromJson, 'districts');
     runInAction(() => {
       if (list !== null) this.districtList = list;
       this.isLoadingDistrict = false;
@@ -89,7 +86,7 @@ export class AddDeliveryAddressController {
 
   async fetchAreaData(): Promise<void> {
     this.isLoadingArea = true;
-    const list = await this.fetchList('auth/area', areaListModelFromJson, 'areas');
+    const list = await fetchRecords('auth/area', 'null', areaListModelFromJson, 'areas');
     runInAction(() => {
       if (list !== null) this.areaList = list;
       this.isLoadingArea = false;
@@ -135,17 +132,6 @@ export class AddDeliveryAddressController {
       runInAction(() => {
         this.isLoading = false;
       });
-    }
-  }
-
-  private async fetchList<T>(path: string, reader: (text: string) => T[], what: string): Promise<T[] | null> {
-    const body = await RemoteServices.getRequest(path, await checkoutHeader('null'));
-    if (body === null) return null;
-    try {
-      return reader(body);
-    } catch (error) {
-      console.error(`Unexpected ${what} answer: ` + describe(error));
-      return null;
     }
   }
 }
