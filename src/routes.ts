@@ -85,7 +85,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/review_list': ReviewListPage,
   '/order_details': OrderDetailsPage,
   '/user_details': placeholder('UserDetailsPage', 'bag'),
-  '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
+  '/add_delivery_address': lazy(() => import('./views/pages/user/add_delivery_address_page')),
   '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
   '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
   '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),

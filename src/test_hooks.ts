@@ -7,6 +7,7 @@ import { LocalServices } from './services/local_services';
 import { RemoteServices } from './services/remote_services';
 import { AppStrings } from './constraints/app_strings';
 import { CartModel } from './models/cart_model';
+import { isJsonObject } from './models/json_readers';
 import { UserModel } from './models/user_models/user_model';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
 import { appEvents, type AppEvent } from './platform/app_events';
@@ -29,6 +30,13 @@ export interface TestHooks {
   checkOutController(): Promise<CheckOutController>;
   /** The rating prompt, as a finished order opens it. */
   openRatingDialog(): Promise<void>;
+  /** Loads the server bag, then goes through the bag's Check Out gate, as its button does. */
+  openCheckoutPage(): Promise<void>;
+  /**
+   * Signs in by e-mail as a shopper of the shop (for tools without the stand-in shop's test endpoints) and
+   * puts one unit of product 1 in their server bag when it holds nothing.
+   */
+  signInWithABag(email: string, password: string): Promise<void>;
 }
 
 declare global {
@@ -55,5 +63,24 @@ export function installTestHooks(): void {
       container.putOrFind((await import('./controllers/check_out_controller')).CheckOutController),
     openRatingDialog: async () =>
       (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
+    openCheckoutPage: async () => {
+      const [{ container }, { MyCartController }, { BottomNavigationBarController }] = await Promise.all([
+        import('./platform/container'),
+        import('./controllers/my_cart_controller'),
+        import('./controllers/bottom_navigation_bar_controller'),
+      ]);
+      await container.putOrFind(MyCartController).fetchMyCartData();
+      await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
+    },
+    signInWithABag: async (email, password) => {
+      const answer = await RemoteServices.postRequest('auth/email-login', { email, password }, {});
+      const data = isJsonObject(answer) ? answer.data : null;
+      const token = isJsonObject(data) && typeof data.token === 'string' ? data.token : null;
+      if (token === null) throw new Error('The sign-in was refused.');
+      const auth = { Authorization: 'Bearer ' + token };
+      const bag = await RemoteServices.getRequest('my-cart', auth);
+      if (bag === null || bag.includes('"cart":[]')) await RemoteServices.getRequest('add-to-cart/1/1', auth);
+      await LocalServices.storeToken(token);
+    },
   };
 }

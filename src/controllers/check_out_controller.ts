@@ -15,10 +15,10 @@ import { type ShippingMethodModel, shippingMethodModelFromJson } from '../models
 import { UserDetailsModel, userDetailsModelFromJson } from '../models/user_models/user_details_model';
 import { appEvents, type AppEventsClient } from '../platform/app_events';
 import { container } from '../platform/container';
-import { LocalServices } from '../services/local_services';
 import { RemoteServices } from '../services/remote_services';
 import { TextFieldController } from '../utilities/text_field_controller';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { checkoutHeader, fetchRecords, readAnswer } from './checkout_requests';
 import {
   cityOrAreaIdFor,
   floatText,
@@ -26,6 +26,7 @@ import {
   type PaymentMethodRow,
   shippingIdFor,
 } from './checkout_rules';
+import { moveOfferTick } from './offer_ticks';
 import { showFailure, showSuccess } from './user_controllers/answer_snack_bars';
 
 // The bag controller loads with the bag screen, before any checkout; it is found lazily so that the two
@@ -34,34 +35,6 @@ type MyCartControllerLike = import('./my_cart_controller').MyCartController;
 
 /** Shown when a coupon cannot be applied and the shop said nothing of its own. */
 export const COUPON_FAILED = 'The coupon could not be applied. Please try again.';
-
-/** How a request of checkout signs in when no token is stored: "Bearer null" or "Bearer " alone. */
-export type MissingToken = 'null' | '';
-
-/** The header of a checkout request, with the token read just before it. */
-export async function checkoutHeader(missing: MissingToken): Promise<Record<string, string>> {
-  let token: string | null = null;
-  try {
-    token = await LocalServices.getToken();
-  } catch {
-    // An unreadable store holds no sign-in.
-  }
-  return { Authorization: 'Bearer ' + (token ?? missing) };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name + ': ' + error.message : String(error);
-}
-
-/** Reads an answer with `reader`; null (after a log line) when it does not read. */
-function readAnswer<T>(body: string, reader: (text: string) => T, what: string): T | null {
-  try {
-    return reader(body);
-  } catch (error) {
-    console.error(`Unexpected ${what} answer: ` + describe(error));
-    return null;
-  }
-}
 
 /** The coupon id of an "apply-coupon" answer as text; null when it names none. */
 function couponIdOf(answer: unknown): string | null {
@@ -210,8 +183,7 @@ export class CheckOutController {
   // ---- the start chain: each step starts the next once its own answer has come ----
 
   async fetchUserData(): Promise<void> {
-    const body = await RemoteServices.getRequest('auth/user-info', await checkoutHeader('null'));
-    const user = body === null ? null : readAnswer(body, userDetailsModelFromJson, 'user details');
+    const user = await fetchRecords('auth/user-info', 'null', userDetailsModelFromJson, 'user details');
     if (user === null) {
       this.stopChain();
       return;
@@ -226,8 +198,7 @@ export class CheckOutController {
 
   async fetchDistrictData(): Promise<void> {
     this.isLoadingDistrict = true;
-    const body = await RemoteServices.getRequest('auth/districts', await checkoutHeader('null'));
-    const list = body === null ? null : readAnswer(body, districtListModelFromJson, 'districts');
+    const list = await fetchRecords('auth/districts', 'null', districtListModelFromJson, 'districts');
     runInAction(() => {
       if (list !== null) this.districtList = list;
       this.isLoadingDistrict = false;
@@ -238,8 +209,7 @@ export class CheckOutController {
 
   async fetchAreaData(): Promise<void> {
     this.isLoadingArea = true;
-    const body = await RemoteServices.getRequest('auth/area', await checkoutHeader(''));
-    const list = body === null ? null : readAnswer(body, areaListModelFromJson, 'areas');
+    const list = await fetchRecords('auth/area', '', areaListModelFromJson, 'areas');
     runInAction(() => {
       if (list !== null) this.areaList = list;
       this.isLoadingArea = false;
@@ -251,8 +221,12 @@ export class CheckOutController {
   /** The saved addresses; the first fills the form. Also run after a new address has been saved. */
   async fetchDeliveryAddress(): Promise<void> {
     this.isLoadingArea = true;
-    const body = await RemoteServices.getRequest('auth/get-delivery-address', await checkoutHeader(''));
-    const list = body === null ? null : readAnswer(body, deliveryAddressModelFromJson, 'delivery addresses');
+    const list = await fetchRecords(
+      'auth/get-delivery-address',
+      '',
+      deliveryAddressModelFromJson,
+      'delivery addresses',
+    );
     runInAction(() => {
       if (list !== null) this.addressList = list;
       this.isLoadingArea = false;
@@ -267,8 +241,7 @@ export class CheckOutController {
   }
 
   async fetchShippingMethods(): Promise<void> {
-    const body = await RemoteServices.getRequest('shipping-method', await checkoutHeader(''));
-    const list = body === null ? null : readAnswer(body, shippingMethodModelFromJson, 'shipping methods');
+    const list = await fetchRecords('shipping-method', '', shippingMethodModelFromJson, 'shipping methods');
     if (list === null) {
       this.stopChain();
       return;
@@ -417,15 +390,7 @@ export class CheckOutController {
   /** An offer's tick box changed: the id moves between the two lists and the bag is priced again. */
   tickOffer(id: number | undefined, ticked: boolean): void {
     if (id === undefined) return;
-    const removed = this.removedCartRuleIds;
-    if (ticked) {
-      const at = removed.indexOf(id);
-      if (at !== -1) removed.splice(at, 1);
-      if (!this.selectedCartRuleIds.includes(id)) this.selectedCartRuleIds.push(id);
-    } else {
-      removed.push(id);
-      this.selectedCartRuleIds.remove(id);
-    }
+    moveOfferTick(this.removedCartRuleIds, this.selectedCartRuleIds, id, ticked);
     void this.fetchMyCartData();
   }
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
 import { CartModel } from '../models/cart_model';
 import { DistrictListModel } from '../models/delivery_address_model';
@@ -35,6 +35,12 @@ let cart: MyCartController;
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+// The code that the roads load on their way (the rating prompt, the payment screens) is loaded once here,
+// so that the time a busy machine takes to load it is not counted against a test.
+beforeAll(async () => {
+  await Promise.all([import('../services/app_review_service'), import('../views/pages/payment_screens')]);
+}, 60_000);
 
 const posts = () => shop.sent.filter((r) => r.method === 'POST');
 

@@ -12,7 +12,8 @@ import { navigator } from '../platform/navigation';
 import { LocalServices } from '../services/local_services';
 import { RemoteServices } from '../services/remote_services';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
-import { checkoutHeader, type CheckOutController } from './check_out_controller';
+import type { CheckOutController } from './check_out_controller';
+import { checkoutHeader } from './checkout_requests';
 import { BKASH, CARD, CASH_ON_DELIVERY, cashOrderArguments, orderForm, valueText } from './checkout_rules';
 import { logPurchase, ORDER_DETAILS_ROUTE } from './payment_completion';
 import { returnToHomePage } from './user_controllers/home_anchor';
@@ -178,6 +179,6 @@ async function startBkashPayment(cartBag: MyCartModel, answer: JsonObject): Prom
     showFailure(messageOr(tokenAnswer, PAYMENT_START_FAILED));
     return;
   }
-  const { openBkashPayment } = await import('../views/pages/bkash_payment_route');
+  const { openBkashPayment } = await import('../views/pages/payment_screens');
   openBkashPayment(token, orderId, purchaseParameters(cartBag));
 }

@@ -83,6 +83,7 @@ export const CouponSection = observer(function CouponSection({ checkout }: { che
               color: '#FFFFFF',
               fontSize: sp(14),
               fontWeight: 700,
+              textAlign: 'center',
             }}
           >
             {applied ? 'Remove Coupon' : 'Apply Coupon'}

@@ -6,8 +6,8 @@ import type { CheckOutController } from '../../../controllers/check_out_controll
 import type { Cart, CartRule } from '../../../models/my_cart_model';
 import { h, sp, w } from '../../../platform/scaler';
 import { amountText, lineAmount } from '../cart/cart_line_rules';
+import { OfferTickBox } from '../cart/offer_tick_box';
 import { NetworkPicture } from '../home/network_picture';
-import { MyAnimatedText } from '../my_animated_text';
 import { CheckoutCard, DARK_RED, TEXT_GREY } from './checkout_fields';
 import { freeProductName, lineStatusText, summaryRows, taka } from './checkout_view_rules';
 
@@ -115,27 +115,14 @@ const OfferTick = observer(function OfferTick({
 }) {
   const ticked = rule.id !== undefined && checkout.selectedCartRuleIds.includes(rule.id);
   return (
-    <label
-      data-testid="checkout-offer-tick"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(8),
-        padding: `${h(6)} 0`,
-        borderTop: '1px solid #BDBDBD',
-        cursor: 'pointer',
-      }}
-    >
-      <input
-        type="checkbox"
-        checked={ticked}
-        onChange={(event) => checkout.tickOffer(rule.id, event.currentTarget.checked)}
-        style={{ width: sp(18), height: sp(18), accentColor: DARK_RED, flex: 'none', margin: 0 }}
-      />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <MyAnimatedText text={rule.title ?? ''} />
-      </span>
-    </label>
+    <OfferTickBox
+      title={rule.title ?? ''}
+      ticked={ticked}
+      onTick={(tick) => checkout.tickOffer(rule.id, tick)}
+      testId="checkout-offer-tick"
+      inset={0}
+      divider="1px solid #BDBDBD"
+    />
   );
 });
 
