@@ -1,4 +1,5 @@
 // Handles for the end-to-end tests. Only builds made with VITE_TEST_HOOKS=1 load this module.
+import { BottomNavigationBarController } from './controllers/bottom_navigation_bar_controller';
 import { container } from './platform/container';
 import { dialog } from './platform/dialog';
 import { navigator } from './platform/navigation';
@@ -64,11 +65,7 @@ export function installTestHooks(): void {
     openRatingDialog: async () =>
       (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
     openCheckoutPage: async () => {
-      const [{ container }, { MyCartController }, { BottomNavigationBarController }] = await Promise.all([
-        import('./platform/container'),
-        import('./controllers/my_cart_controller'),
-        import('./controllers/bottom_navigation_bar_controller'),
-      ]);
+      const { MyCartController } = await import('./controllers/my_cart_controller');
       await container.putOrFind(MyCartController).fetchMyCartData();
       await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
     },
