@@ -55,6 +55,12 @@ const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ defa
 const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
 const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
 
+const paymentScreens = () => import('./views/pages/payment_screens');
+const OrderDetailsPage: RoutePage = lazy(() =>
+  paymentScreens().then((m) => ({ default: m.OrderDetailsPage })),
+);
+const SSLCommerzPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.SSLCommerzPage })));
+
 const blogPages = () => import('./views/pages/blog/blog_pages');
 const BlogFeedPagination: RoutePage = lazy(() =>
   blogPages().then((m) => ({ default: m.BlogFeedPagination })),
@@ -97,9 +103,9 @@ const pages: Record<RouteName, RoutePage> = {
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
   '/review_list': ReviewListPage,
-  '/order_details': placeholder('OrderDetailsPage', 'bag'),
+  '/order_details': OrderDetailsPage,
   '/user_details': placeholder('UserDetailsPage', 'bag'),
-  '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
+  '/add_delivery_address': lazy(() => import('./views/pages/user/add_delivery_address_page')),
   '/vip_privileges_page': VIPPrivilegesPage,
   '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
   '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
@@ -108,9 +114,9 @@ const pages: Record<RouteName, RoutePage> = {
   '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
-  '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
+  '/check_out_page': lazy(() => import('./views/pages/check_out_page')),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
-  '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),
+  '/ssl_commerz_page': SSLCommerzPage,
   '/user_reviews_page': UserReviewsPage,
   '/add_review_page': AddReviewPage,
   '/my_notification_page': placeholder('NotificationScreen', 'bag'),

@@ -4,7 +4,14 @@
 import bcrypt from 'bcryptjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEVELOPMENT_OTP_REQUEST_TOKEN } from '../../scripts/build_env.mjs';
-import { addAccount, findAccount, issueToken, removeAccount, type Account } from '../data/accounts';
+import {
+  addAccount,
+  findAccount,
+  issueToken,
+  prepaysOnly,
+  removeAccount,
+  type Account,
+} from '../data/accounts';
 import { privilegesOf } from '../data/privileges';
 import { addToServerBag, bagItem } from '../data/cart';
 import {
@@ -16,6 +23,7 @@ import {
   type SocialProvider,
 } from '../data/sign_in_codes';
 import { imageUrl } from '../images';
+import { field, formOf, type Form } from './form_fields';
 import { sendJson } from './json';
 import { requireAccount, userJson } from './session';
 
@@ -33,19 +41,6 @@ export async function isOtpTokenValid(header: unknown, token = otpRequestToken()
   } catch {
     return false;
   }
-}
-
-type Form = Record<string, unknown>;
-
-function formOf(request: FastifyRequest): Form {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Form) : {};
-}
-
-/** A form field as text; a missing or repeated field is the empty text. */
-function field(form: Form, name: string): string {
-  const value = form[name];
-  return typeof value === 'string' ? value : '';
 }
 
 const refuse = (reply: FastifyReply, msg: string, status = 422) => sendJson(reply, { msg }, { status });
@@ -204,7 +199,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       city_id: null,
       gender: null,
       dob: null,
-      prepay_enabled: 1,
+      prepay_enabled: prepaysOnly(account.id) ? 1 : 0,
     });
   });
 

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../models/cart_model';
+import { DistrictListModel } from '../models/delivery_address_model';
 import { Cart, MyCartModel } from '../models/my_cart_model';
 import { container } from '../platform/container';
 import { navigator } from '../platform/navigation';
@@ -118,7 +119,7 @@ describe('the checkout gate', () => {
   it('opens checkout from reset fields with the unticked offers of the bag, the same list', async () => {
     const checkout = container.putOrFind(CheckOutController);
     runInAction(() => {
-      checkout.valueChooseDistrict = { id: 3, name: 'Dhaka' };
+      checkout.valueChooseDistrict = DistrictListModel.fromJson({ id: 3, name: 'Dhaka' });
       cart.removedCardRuleIds.push(11);
     });
     await given(1, [{ quantity: 1, available: 1 }]);

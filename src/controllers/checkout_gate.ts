@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { AreaListModel, DistrictListModel } from '../models/delivery_address_model';
 import type { Cart } from '../models/my_cart_model';
 import { container } from '../platform/container';
 import { navigator } from '../platform/navigation';
@@ -40,8 +41,8 @@ export async function openCheckoutPage(bar: BottomNavigationBarController): Prom
     });
     void checkout.fetchUserData();
     runInAction(() => {
-      checkout.valueChooseDistrict = {};
-      checkout.valueChooseArea = {};
+      checkout.valueChooseDistrict = new DistrictListModel();
+      checkout.valueChooseArea = new AreaListModel();
     });
     navigator.open('/check_out_page');
     return;
