@@ -28,6 +28,8 @@ const builtScreens: readonly string[] = [
   '/otp_screen',
   '/password_reset_page',
   '/user_info_page',
+  '/order_details',
+  '/ssl_commerz_page',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');

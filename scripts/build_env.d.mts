@@ -1,11 +1,14 @@
 export declare const E2E_DIST_DIR: string;
 export declare const DEVELOPMENT_OTP_REQUEST_TOKEN: string;
+export declare const STAND_IN_PAYMENT_FRAME_ORIGINS: string;
 export declare const STAND_IN_BUILD_ENV: Readonly<{
   VITE_API_BASE_URL: string;
   VITE_OTP_REQUEST_TOKEN: string;
+  VITE_PAYMENT_FRAME_ORIGINS: string;
 }>;
 export declare const E2E_BUILD_ENV: Readonly<{
   VITE_API_BASE_URL: string;
   VITE_OTP_REQUEST_TOKEN: string;
+  VITE_PAYMENT_FRAME_ORIGINS: string;
   VITE_TEST_HOOKS: string;
 }>;

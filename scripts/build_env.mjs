@@ -10,10 +10,17 @@ export const E2E_DIST_DIR = 'dist-e2e';
  */
 export const DEVELOPMENT_OTP_REQUEST_TOKEN = 'kestrava-development-request-token';
 
+/**
+ * The stand-in card gateway's pages: the stand-in server under its other loopback name, on whatever port
+ * it listens (the app is opened at 127.0.0.1).
+ */
+export const STAND_IN_PAYMENT_FRAME_ORIGINS = 'http://localhost:*';
+
 /** The settings of builds served by the stand-in server: the app talks to the origin that serves it. */
 export const STAND_IN_BUILD_ENV = Object.freeze({
   VITE_API_BASE_URL: '/api/v4/',
   VITE_OTP_REQUEST_TOKEN: DEVELOPMENT_OTP_REQUEST_TOKEN,
+  VITE_PAYMENT_FRAME_ORIGINS: STAND_IN_PAYMENT_FRAME_ORIGINS,
 });
 
 /** The settings of the build the end-to-end tests run against: with test handles, in its own folder. */

@@ -80,7 +80,8 @@ describe('where a build goes', () => {
 
 describe('the Content-Security-Policy', () => {
   it('allows only the app’s own scripts, no plug-ins, and the card gateway in frames by default', () => {
-    const policy = buildSettings(STAND_IN_BUILD_ENV).contentSecurityPolicy;
+    const policy = buildSettings({ ...STAND_IN_BUILD_ENV, VITE_PAYMENT_FRAME_ORIGINS: undefined })
+      .contentSecurityPolicy;
     expect(policy).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
         "font-src 'self' data:; connect-src 'self'; " +
@@ -106,6 +107,11 @@ describe('the Content-Security-Policy', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('frames the stand-in payment pages of development builds on this machine at any port', () => {
+    const policy = buildSettings({ VITE_PAYMENT_FRAME_ORIGINS: 'http://localhost:*' }).contentSecurityPolicy;
+    expect(sources(policy, 'frame-src')).toEqual(["'self'", 'http://localhost:*']);
+  });
+
   it('takes pictures from the API’s origin when no picture origins are given', () => {
     const policy = buildSettings({ VITE_API_BASE_URL: 'https://shop.example/api/v4/' }).contentSecurityPolicy;
     expect(sources(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://shop.example']);
@@ -117,6 +123,9 @@ describe('the Content-Security-Policy', () => {
     ['VITE_IMAGE_ORIGINS', '*'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'javascript:alert(1)'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'ftp://pay.example'],
+    ['VITE_PAYMENT_FRAME_ORIGINS', 'https://pay.example:*'],
+    ['VITE_PAYMENT_FRAME_ORIGINS', 'http://*'],
+    ['VITE_IMAGE_ORIGINS', 'http://localhost:*'],
   ])('refuses %s=%s, which is not a list of origins', (name, value) => {
     expect(() => buildSettings({ [name]: value })).toThrow(BuildSettingError);
     expect(() => buildSettings({ [name]: value })).toThrow(name);

@@ -35,6 +35,9 @@ function originOfAddress(value: string | undefined): string[] {
   }
 }
 
+/** This machine on any port ("http://localhost:*"): the stand-in payment pages of development builds. */
+const LOOPBACK_ANY_PORT = /^http:\/\/(localhost|127\.0\.0\.1):\*$/;
+
 /** A list of origins separated by spaces or commas, each like "https://images.shop.example". */
 function originList(name: string, value: string | undefined): string[] | null {
   if (!given(value)) return null;
@@ -42,10 +45,11 @@ function originList(name: string, value: string | undefined): string[] | null {
     .split(/[\s,]+/)
     .filter((item) => item !== '')
     .map((item) => {
+      if (name === 'VITE_PAYMENT_FRAME_ORIGINS' && LOOPBACK_ANY_PORT.test(item)) return item;
       let origin: string | null = null;
       try {
         const url = new URL(item);
-        if (/^https?:$/.test(url.protocol)) origin = url.origin;
+        if (/^https?:$/.test(url.protocol) && !url.hostname.includes('*')) origin = url.origin;
       } catch {
         origin = null;
       }

@@ -3,6 +3,7 @@ import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
 import { installDevBag } from './dev_bag';
+import { installDevOrder } from './dev_order';
 import { installDevSignIn } from './dev_sign_in';
 import { installDevPin } from './dev_social_sign_in';
 import { isLoopback, originOf } from './origin';
@@ -148,6 +149,11 @@ function redact(body: unknown): unknown {
   );
 }
 
+/** The bKash page's address holds the payment token, which no log keeps. */
+export function withoutPaymentToken(url: string): string {
+  return url.replace(/^(\/mobile-app-v4-bkash-popup\/[^/?#]*\/)[^/?#]+/, '$1[redacted]');
+}
+
 /** The built app's own files are not worth listing; everything the app asks of the shop is. */
 function isLogged(url: string): boolean {
   const path = pathOf(url);
@@ -205,7 +211,7 @@ export function installDev(app: FastifyInstance): void {
     const entry: SeenRequest = {
       time: new Date().toISOString(),
       method: request.method,
-      url: request.url,
+      url: withoutPaymentToken(request.url),
       headers: visibleHeaders(request),
       authorization: describeAuthorization(Array.isArray(authorization) ? authorization[0] : authorization),
       body: null,
@@ -259,6 +265,7 @@ export function installDev(app: FastifyInstance): void {
   );
 
   installDevSignIn(app, DEV_PREFIX);
+  installDevOrder(app, DEV_PREFIX);
   installDevBag(app, DEV_PREFIX);
   installDevPin(app, DEV_PREFIX);
 

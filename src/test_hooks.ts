@@ -8,6 +8,7 @@ import { AppStrings } from './constraints/app_strings';
 import { CartModel } from './models/cart_model';
 import { UserModel } from './models/user_models/user_model';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
+import { appEvents, type AppEvent } from './platform/app_events';
 
 export interface TestHooks {
   readonly navigator: typeof navigator;
@@ -19,6 +20,9 @@ export interface TestHooks {
   storeCartLines(lines: readonly { product_id: string; product_quantity: string }[]): Promise<void>;
   showSnackBar(fields: ShowSnackBarFields): void;
   storeUser(user: { id: number; name: string; email: string }): Promise<void>;
+  /** The app events sent so far. */
+  appEvents(): readonly AppEvent[];
+  openBkashPayment(token: string, orderId: string, purchaseParameters: Record<string, string>): Promise<void>;
 }
 
 declare global {
@@ -38,5 +42,12 @@ export function installTestHooks(): void {
     storeCartLines: (lines) => LocalServices.storeCartItem(lines.map((line) => new CartModel(line))),
     showSnackBar: (fields) => void new ShowSnackBar(fields).showSnackBar(),
     storeUser: (user) => new LocalServices().storeUser(new UserModel(user)),
+    appEvents: () => [...appEvents().events],
+    openBkashPayment: async (token, orderId, purchaseParameters) =>
+      (await import('./views/pages/bkash_payment_route')).openBkashPayment(
+        token,
+        orderId,
+        purchaseParameters,
+      ),
   };
 }

@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
+import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
 import { shopperRoutes } from './shopper';
 
@@ -25,6 +26,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(blogRoutes);
       await api.register(cartRoutes);
       await api.register(authRoutes);
+      await api.register(paymentRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },

@@ -49,11 +49,11 @@ describe('NavigatorView', () => {
 
   it("hands the route's argument and parameters to the table's page", async () => {
     render(<NavigatorView nav={nav} table={routeTable} />);
-    act(() => void nav.open('/order_details', { argument: ['rose-water'], parameters: { proId: '12' } }));
+    act(() => void nav.open('/loyalty_card', { argument: ['rose-water'], parameters: { proId: '12' } }));
 
     // The page's code is imported on first use, which takes a while on a busy machine.
-    const page = await screen.findByTestId('page-/order_details', undefined, { timeout: 5000 });
-    expect(page.textContent).toContain('OrderDetailsPage');
+    const page = await screen.findByTestId('page-/loyalty_card', undefined, { timeout: 5000 });
+    expect(page.textContent).toContain('LoyaltyCardPage');
     expect(page.textContent).toContain('["rose-water"]');
     expect(page.textContent).toContain('{"proId":"12"}');
   });

@@ -73,6 +73,7 @@ const drawings = {
     </>
   ),
   expand_more: <path d="m6 9.5 6 6 6-6" />,
+  expand_less: <path d="m6 14.5 6-6 6 6" />,
   add: <path d="M12 5v14M5 12h14" />,
   notifications: (
     <>
