@@ -44,6 +44,17 @@ const OtpPage = accountPage('OtpPage');
 const PasswordResetPage = accountPage('PasswordResetPage');
 const UserInfoPage = accountPage('UserInfoPage');
 
+const accountAreaPages = () => import('./views/pages/user/account_area_pages');
+const accountAreaPage = (
+  name:
+    | 'UserDetailsPage'
+    | 'OrderHistoryPage'
+    | 'WishListPage'
+    | 'NotificationScreen'
+    | 'LoyaltyCardPage'
+    | 'HowToBecomeVipPage',
+): RoutePage => lazy(() => accountAreaPages().then((m) => ({ default: m[name] })));
+
 const productScreens = () => import('./views/pages/product_screens');
 const ProductDetailsPage: RoutePage = lazy(() =>
   productScreens().then((m) => ({ default: m.ProductDetailsPage })),
@@ -74,15 +85,15 @@ const pages: Record<RouteName, RoutePage> = {
   '/user_info_page': UserInfoPage,
   '/blog_view': placeholder('BlogView', 'none'),
   '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
-  '/order_history': placeholder('OrderHistoryPage', 'bag'),
-  '/wish_list': placeholder('WishListPage', 'bag'),
+  '/order_history': accountAreaPage('OrderHistoryPage'),
+  '/wish_list': accountAreaPage('WishListPage'),
   '/review_list': ReviewListPage,
   '/order_details': lazy(() => import('./views/pages/user/order_details_page')),
-  '/user_details': placeholder('UserDetailsPage', 'bag'),
+  '/user_details': accountAreaPage('UserDetailsPage'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
   '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
-  '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
-  '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
+  '/loyalty_card': accountAreaPage('LoyaltyCardPage'),
+  '/how_to_be_vip': accountAreaPage('HowToBecomeVipPage'),
   '/privilege_details': placeholder('PrivilegeDetailsPage', 'none', 'watches connection'),
   '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
   '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
@@ -93,7 +104,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/ssl_commerz_page': lazy(() => import('./views/pages/ssl_commerz_page')),
   '/user_reviews_page': UserReviewsPage,
   '/add_review_page': AddReviewPage,
-  '/my_notification_page': placeholder('NotificationScreen', 'bag'),
+  '/my_notification_page': accountAreaPage('NotificationScreen'),
 };
 
 /** The named routes, in table order. */
