@@ -4,7 +4,14 @@
 import bcrypt from 'bcryptjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEVELOPMENT_OTP_REQUEST_TOKEN } from '../../scripts/build_env.mjs';
-import { addAccount, findAccount, issueToken, removeAccount, type Account } from '../data/accounts';
+import {
+  addAccount,
+  findAccount,
+  issueToken,
+  prepaysOnly,
+  removeAccount,
+  type Account,
+} from '../data/accounts';
 import { privilegesOf } from '../data/privileges';
 import { addToServerBag, bagItem } from '../data/cart';
 import {
@@ -204,7 +211,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       city_id: null,
       gender: null,
       dob: null,
-      prepay_enabled: 1,
+      prepay_enabled: prepaysOnly(account.id) ? 1 : 0,
     });
   });
 

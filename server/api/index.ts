@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
@@ -25,6 +26,7 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
       await api.register(cartRoutes);
+      await api.register(checkoutRoutes);
       await api.register(authRoutes);
       await api.register(paymentRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
