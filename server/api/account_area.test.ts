@@ -106,7 +106,7 @@ describe('the profile', () => {
 });
 
 describe('the order list', () => {
-  it("pages through the past orders newest first, each next page an absolute address", async () => {
+  it('pages through the past orders newest first, each next page an absolute address', async () => {
     const shopper = signedIn();
     const first = orderHistoryModelFromJson((await shopper.get('auth/order-list')).body);
     expect(first).toMatchObject({ currentPage: 1, total: PAST_ORDER_COUNT, perPage: ORDERS_PER_PAGE });

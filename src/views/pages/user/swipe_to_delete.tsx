@@ -43,7 +43,7 @@ export function SwipeToDelete({ onSwiped, background, children }: SwipeToDeleteP
     start.current = null;
     if (from === null || from.id !== event.pointerId || !dragging) return;
     setDragging(false);
-    const width = row.current?.offsetWidth ?? 1;
+    const width = Math.max(1, row.current?.offsetWidth ?? 0);
     if (offset < width * COMPLETE_AT) {
       setOffset(0);
       return;
