@@ -38,13 +38,13 @@ export function SwipeToDelete({ onSwiped, background, children }: SwipeToDeleteP
     }
     setOffset(Math.max(0, dx));
   };
-  const finish = (event: PointerEvent<HTMLDivElement>) => {
+  const finish = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const from = start.current;
     start.current = null;
     if (from === null || from.id !== event.pointerId || !dragging) return;
     setDragging(false);
     const width = Math.max(1, row.current?.offsetWidth ?? 0);
-    if (offset < width * COMPLETE_AT) {
+    if (cancelled || offset < width * COMPLETE_AT) {
       setOffset(0);
       return;
     }
@@ -63,8 +63,10 @@ export function SwipeToDelete({ onSwiped, background, children }: SwipeToDeleteP
         data-testid="swipe-row"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={finish}
-        onPointerCancel={finish}
+        onPointerUp={(event) => finish(event, false)}
+        onPointerCancel={(event) => finish(event, true)}
+        // A picture or a text dragged by the pointer would start the browser's own drag instead.
+        onDragStart={(event) => event.preventDefault()}
         onClickCapture={(event) => {
           // The click that ends a drag opens nothing.
           if (offset > 0) event.stopPropagation();
@@ -72,6 +74,7 @@ export function SwipeToDelete({ onSwiped, background, children }: SwipeToDeleteP
         style={{
           position: 'relative',
           touchAction: 'pan-y',
+          userSelect: dragging ? 'none' : undefined,
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
