@@ -22,7 +22,7 @@ function imageTextCard(imageUrl: string, text: string) {
         paddingBottom: h(10),
       }}
     >
-      <PrivilegePicture url={imageUrl} ratio={4 / 3} />
+      <PrivilegePicture url={imageUrl} />
       <HeaderText
         text={text}
         color="#000000"
