@@ -23,6 +23,13 @@ async function openRow(page: Page, label: string, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-' + route);
 }
 
+/** Back to the account page, once the snack bar showing (which would take the Back) has gone. */
+async function backToAccount(page: Page) {
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
+}
+
 async function addToWishList(
   request: import('@playwright/test').APIRequestContext,
   shopper: SignedInShopper,
@@ -245,4 +252,138 @@ test('the inbox lists stored messages oldest first; opening one removes it and t
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
   await expect(topPage(page).getByTestId('bell-badge')).toHaveCount(0);
+});
+
+test('hostile answers on every account screen: text shown as text, no script, no stuck spinner', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const shopper = await openAccount(page, request);
+  const SCRIPT = '<script>window.__hit=1</script><img src=x onerror="window.__hit=2">';
+  const spinner = () => topPage(page).getByRole('progressbar');
+
+  // The profile: a refused district list is a failure with a retry; markup in the details is text.
+  await nextAnswer(request, { path: '/api/v4/auth/districts', method: 'GET', status: 429, body: {} });
+  await openRow(page, 'Account Details', '/user_details');
+  await expect(topPage(page).getByTestId('load-failure')).toBeVisible();
+  await expect(spinner()).toHaveCount(0);
+  await nextAnswer(request, {
+    path: '/api/v4/auth/user-info',
+    method: 'GET',
+    status: 200,
+    body: { id: 1, first_name: SCRIPT, email: 'x@example.com', city_id: '1', area_id: 11 },
+  });
+  await topPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(topPage(page).getByRole('textbox', { name: 'First Name' })).toHaveValue(SCRIPT);
+  await expect(topPage(page).getByRole('combobox', { name: 'Area' })).toBeVisible();
+  await backToAccount(page);
+
+  // The orders: HTML for the first page is a failure; then a page of thousands scrolls.
+  await nextAnswer(request, {
+    path: '/api/v4/auth/order-list',
+    method: 'GET',
+    status: 500,
+    body: '<html>oops</html>',
+    contentType: 'text/html',
+  });
+  await openRow(page, 'Order History', '/order_history');
+  await expect(topPage(page).getByTestId('load-failure')).toBeVisible();
+  const many = Array.from({ length: 3000 }, (_, i) => ({
+    id: i + 1,
+    invoice_id: SCRIPT,
+    date: '2025-03-05 10:20:30',
+    grand_total: '1.00',
+    status: SCRIPT,
+    status_color: 'red;background:url(javascript:alert(1))',
+  }));
+  await nextAnswer(request, {
+    path: '/api/v4/auth/order-list',
+    method: 'GET',
+    status: 200,
+    body: {
+      current_page: 1,
+      last_page: 2,
+      next_page_url: 'https://elsewhere.example/steal?page=2',
+      data: many,
+    },
+  });
+  await topPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(topPage(page).getByTestId('order-row').first()).toContainText(SCRIPT);
+  expect(await topPage(page).getByTestId('order-row').count()).toBeLessThan(200);
+  await topPage(page)
+    .getByTestId('account-body')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await expect(topPage(page).getByTestId('order-row').last()).toBeVisible();
+  const foreign = (await seenRequests(request)).filter((r) => r.url.includes('elsewhere'));
+  expect(foreign).toEqual([]);
+  await backToAccount(page);
+
+  // The wish list: thousands of entries with markup; a removal the server refuses after a swipe comes back.
+  await addToWishList(request, shopper, [5]);
+  await nextAnswer(request, {
+    path: '/api/v4/auth/wish-list-v2',
+    method: 'GET',
+    status: 200,
+    body: Array.from({ length: 2000 }, (_, i) => ({
+      product_id: i + 1,
+      name: SCRIPT,
+      brand_name: SCRIPT,
+      regular_price: 'x',
+    })),
+  });
+  await openRow(page, 'Wish List', '/wish_list');
+  await expect(topPage(page).getByTestId('wish-row').first()).toContainText(SCRIPT);
+  expect(await topPage(page).getByTestId('wish-row').count()).toBeLessThan(200);
+  await nextAnswer(request, {
+    path: '/api/v4/auth/remove-wish-list/1',
+    method: 'GET',
+    status: 500,
+    body: { msg: SCRIPT },
+  });
+  const row = topPage(page).getByTestId('wish-row').first();
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('no row box');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(box.x + 20 + step * (box.width / 10), box.y + box.height / 2);
+  await page.mouse.up();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(snackBar(page)).toContainText(SCRIPT);
+  await expect(topPage(page).getByTestId('wish-row').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('wish-row').first()).toContainText(SCRIPT);
+  await backToAccount(page);
+
+  // The privileges: markup everywhere and one benefit only; the pages still stand.
+  await nextAnswer(request, {
+    path: '/api/v4/auth/privileges',
+    method: 'GET',
+    status: 200,
+    body: {
+      vip_privilege: {
+        customer_name: SCRIPT,
+        rules_and_regulations: Array.from({ length: 500 }, () => SCRIPT),
+        member_benefits: [
+          { name: SCRIPT, icon: 'javascript:alert(1)', general: SCRIPT, loyalty: true, vip: { x: 1 } },
+        ],
+      },
+      loyalty_card: { rules_and_regulations: [SCRIPT] },
+      images: { loyalty: { image_1: 'javascript:alert(1)' }, loyalty_text: { text_1: SCRIPT } },
+    },
+  });
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
+  await page.reload();
+  await page.waitForFunction(() => window.kestravaTest !== undefined);
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
+  await openRow(page, 'How To Become a VIP', '/how_to_be_vip');
+  await expect(topPage(page).getByTestId('benefit-row')).toHaveCount(1);
+  await expect(topPage(page).getByTestId('vip-greeting')).toContainText(SCRIPT.toUpperCase());
+  await backToAccount(page);
+  await openRow(page, 'Loyalty Card', '/loyalty_card');
+  await expect(topPage(page).getByTestId('loyalty-card').first()).toContainText(SCRIPT);
+
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  expect(errors).toEqual([]);
 });
