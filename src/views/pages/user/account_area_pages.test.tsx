@@ -157,6 +157,29 @@ describe('WishListPage', () => {
     await vi.waitFor(() => expect(client.paths().filter((p) => p === 'auth/wish-list-v2')).toHaveLength(2));
   });
 
+  it('a drag short of 40 % of the row, or cancelled by the browser, slides back without asking', async () => {
+    const rows = await opened();
+    const target = rows[0]!.closest('[data-testid="swipe-row"]') as HTMLElement;
+    Object.defineProperty(target.parentElement, 'offsetWidth', { configurable: true, value: 300 });
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 10, clientY: 10, button: 0 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: 100, clientY: 10 });
+    await act(async () => {});
+    expect(target.style.transform).toBe('translateX(0px)');
+    fireEvent.pointerDown(target, { pointerId: 2, clientX: 10, clientY: 10, button: 0 });
+    fireEvent.pointerMove(target, { pointerId: 2, clientX: 290, clientY: 10 });
+    fireEvent.pointerCancel(target, { pointerId: 2 });
+    await act(async () => {});
+    expect(target.style.transform).toBe('translateX(0px)');
+    // A mostly upright move is the page scrolling.
+    fireEvent.pointerDown(target, { pointerId: 3, clientX: 10, clientY: 10, button: 0 });
+    fireEvent.pointerMove(target, { pointerId: 3, clientX: 60, clientY: 200 });
+    fireEvent.pointerUp(target, { pointerId: 3, clientX: 60, clientY: 200 });
+    await act(async () => {});
+    expect(dialog.isOpen).toBe(false);
+    expect(screen.getAllByTestId('wish-row')).toHaveLength(2);
+  });
+
   it('a removal the server refuses after a swipe puts the row back', async () => {
     const rows = await opened();
     client.answer('auth/remove-wish-list/12', { msg: 'Could not remove' }, 500);
