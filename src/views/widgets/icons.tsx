@@ -130,13 +130,6 @@ const drawings = {
     </>
   ),
   arrow_upward: <path d="M12 20V4.5M5.5 10.5 12 4l6.5 6.5" />,
-  arrow_forward_ios: <path d="m8.5 4 8 8-8 8" />,
-  add_circle_outline: (
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 8v8M8 12h8" />
-    </>
-  ),
 } satisfies Record<string, ReactNode>;
 
 export type IconName = keyof typeof drawings;

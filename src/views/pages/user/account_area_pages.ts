@@ -6,3 +6,8 @@ export { WishListPage } from './wish_list_page';
 export { NotificationScreen } from './notification_screen';
 export { LoyaltyCardPage } from './loyalty_card_page';
 export { HowToBecomeVipPage } from './how_to_become_vip_page';
+
+// These screens are only ever opened above the home page, whose code has loaded first: depending on it
+// lets the bundler keep what both use (the bottom bar, pictures, the list end) in the home page's chunk
+// instead of splitting it into further chunks of the first load.
+export { HomePage as HomePageLoadedFirst } from '../home_page';

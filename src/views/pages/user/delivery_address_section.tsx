@@ -6,8 +6,8 @@ import type { UserDetailsController } from '../../../controllers/user_controller
 import type { DeliveryAddressModel } from '../../../models/delivery_address_model';
 import { navigator } from '../../../platform/navigation';
 import { h, r, sp, w } from '../../../platform/scaler';
-import { Icon } from '../../widgets/icons';
 import { WindowedColumn } from '../../widgets/windowed_column';
+import { AddCircle } from './account_icons';
 import { askConfirmation } from './confirmation_dialog';
 
 const TEXT_GREY = '#626262';
@@ -99,7 +99,7 @@ export const DeliveryAddressSection = observer(function DeliveryAddressSection({
             minHeight: h(48),
           }}
         >
-          <Icon name="add_circle_outline" size={sp(20)} color="#333333" />
+          <AddCircle size={sp(20)} color="#333333" />
           <HeaderText text="ADD MORE ADDRESS" size={14} />
         </button>
       </div>

@@ -7,8 +7,8 @@ import { h, r, sp, w } from '../../../platform/scaler';
 import { useController } from '../../../platform/use_controller';
 import { EmptyCard } from '../../screens/empty_cart';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
-import { Icon } from '../../widgets/icons';
 import { WindowedColumn } from '../../widgets/windowed_column';
+import { ForwardArrow } from './account_icons';
 import { AccountFrame, CentredSpinner } from './account_frame';
 
 /** The Android picture of a message, or the empty text when it has none. */
@@ -61,7 +61,7 @@ function MessageCard({ message, onOpen }: { message: RemoteMessage; onOpen: () =
         />
       </span>
       <span style={{ flex: 'none', paddingRight: w(8), display: 'flex' }}>
-        <Icon name="arrow_forward_ios" color="#626262" size={sp(16)} />
+        <ForwardArrow color="#626262" size={sp(16)} />
       </span>
     </button>
   );

@@ -11,6 +11,7 @@ import { EmptyCard } from '../../screens/empty_cart';
 import { Icon } from '../../widgets/icons';
 import { isAtListEnd, useShortListCheck } from '../../widgets/list_end';
 import { WindowedColumn } from '../../widgets/windowed_column';
+import { ForwardArrow } from './account_icons';
 import { AccountFrame, CentredSpinner, LoadFailure } from './account_frame';
 import { orderDetailsArguments, orderListDate, statusColour } from './order_history_rules';
 
@@ -91,7 +92,7 @@ function OrderRow({ order }: { order: SingleOrder }) {
         <BodyText text="Total" color={TEXT_GREY} align="center" size={13} />
         <HeaderText text={'৳' + (order.grandTotal ?? '')} size={16} />
       </span>
-      <Icon name="arrow_forward_ios" color={TEXT_GREY} size={sp(16)} />
+      <ForwardArrow color={TEXT_GREY} size={sp(16)} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-// Pieces the loyalty and how-to-become-VIP screens share: their frame and their pictures.
+// What the loyalty and how-to-become-VIP screens share: their frame, their headings and their pictures.
 
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
