@@ -252,6 +252,9 @@ describe('OrderHistoryPage', () => {
     client.answer('auth/order-list', { current_page: 1, last_page: 1, data: [] });
     fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByText('Your Order Is Empty')).toBeTruthy();
+    // The empty card's button goes shopping: home, with nothing above it.
+    fireEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home_page']);
   });
 });
 

@@ -138,6 +138,7 @@ const OrderHistoryBody = observer(function OrderHistoryBody({
         footerText="Start shopping to Make Your First Order."
         imagePath="assets/images/empty-cart.png"
         showButton
+        onTap={() => navigator.clear('/home_page')}
       />
     );
   }
