@@ -1,20 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startupMessagingOptions } from './firebase_options';
 import { MyApp } from './my_app';
-import { messaging } from './platform/messaging';
 import { installScaler } from './platform/scaler';
 import { installHistorySync } from './platform/history_sync';
 import { navigator as appNavigator } from './platform/navigation';
 import { systemChrome } from './platform/system_chrome';
-import { firebaseMessagingBackgroundHandler } from './services/notification_services';
 import './theme';
 
 async function main(): Promise<void> {
-  const options = startupMessagingOptions();
-  await messaging.initializeApp('Kestrava', options);
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
-  messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   installScaler();
   installHistorySync(appNavigator);
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();

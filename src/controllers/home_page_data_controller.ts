@@ -13,7 +13,6 @@ import {
 } from '../models/home_page_models/home_page_data_model';
 import { NoticeModel, noticeModelFromJson } from '../models/notice_model';
 import { container } from '../platform/container';
-import { launcher } from '../platform/launcher';
 import { navigator } from '../platform/navigation';
 import { RemoteServices } from '../services/remote_services';
 import { InternetConnectionController } from './internet_connection_controller';
@@ -206,7 +205,9 @@ export class HomePageDataController {
   async controlSliderClick(item: SliderImagesModel): Promise<void> {
     const type = item.moduleType;
     if (type === 'custom') {
-      // The launcher reports a failed launch in the console; the shopper sees nothing.
+      // The launcher reports a failed launch in the console; the shopper sees nothing. It is loaded with
+      // the first tap that needs it.
+      const { launcher } = await import('../platform/launcher');
       await launcher.openExternal(item.customUrl ?? '');
       return;
     }
