@@ -66,6 +66,26 @@ const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ defa
 const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
 const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
 
+const blogPages = () => import('./views/pages/blog/blog_pages');
+const BlogFeedPagination: RoutePage = lazy(() =>
+  blogPages().then((m) => ({ default: m.BlogFeedPagination })),
+);
+const BlogView: RoutePage = lazy(() => blogPages().then((m) => ({ default: m.BlogView })));
+
+const vipAndHelpPages = () => import('./views/pages/vip_and_help_pages');
+const VIPPrivilegesPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.VIPPrivilegesPage })),
+);
+const PrivilegeDetailsPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.PrivilegeDetailsPage })),
+);
+const DynamicPageList: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageList })),
+);
+const DynamicPageDetails: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageDetails })),
+);
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
@@ -83,20 +103,20 @@ const pages: Record<RouteName, RoutePage> = {
   '/otp_screen': OtpPage,
   '/password_reset_page': PasswordResetPage,
   '/user_info_page': UserInfoPage,
-  '/blog_view': placeholder('BlogView', 'none'),
-  '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
+  '/blog_view': BlogView,
+  '/blog_feed': BlogFeedPagination,
   '/order_history': accountAreaPage('OrderHistoryPage'),
   '/wish_list': accountAreaPage('WishListPage'),
   '/review_list': ReviewListPage,
   '/order_details': lazy(() => import('./views/pages/user/order_details_page')),
   '/user_details': accountAreaPage('UserDetailsPage'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
-  '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
+  '/vip_privileges_page': VIPPrivilegesPage,
   '/loyalty_card': accountAreaPage('LoyaltyCardPage'),
   '/how_to_be_vip': accountAreaPage('HowToBecomeVipPage'),
-  '/privilege_details': placeholder('PrivilegeDetailsPage', 'none', 'watches connection'),
-  '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
-  '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
+  '/privilege_details': PrivilegeDetailsPage,
+  '/dynamic_page_list': DynamicPageList,
+  '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),

@@ -5,6 +5,7 @@ import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
@@ -12,6 +13,7 @@ import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { orderListRoutes } from './order_list';
+import { vipRoutes } from './vip';
 import { shopperRoutes } from './shopper';
 
 export const API_PREFIX = '/api/v4/';
@@ -27,6 +29,8 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(productRoutes);
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
+      await api.register(vipRoutes);
+      await api.register(helpRoutes);
       await api.register(cartRoutes);
       await api.register(checkoutRoutes);
       await api.register(authRoutes);

@@ -2,6 +2,7 @@
 
 import { dateTimeText, requireDateTime } from '../json_date_readers';
 import type { IsoDateTime } from '../iso_date';
+import { readPagingKeys } from '../paging_keys';
 import { asObject, decodeJson, type JsonObject, readAny, readInt, readList, readText } from '../json_readers';
 
 /** One order of a page. "date" is required: without a readable one the whole page fails. */
@@ -50,7 +51,7 @@ export class SingleOrder {
 }
 
 /**
- * One page of orders with the paging state. Every key but "data" has a default (0 or the empty text) for an
+ * One page of orders with the paging state (the shop's paging keys, each with its default here). Every key but "data" has a default (0 or the empty text) for an
  * absent or null value; a value of another kind fails the page. A record made without an answer has every
  * field absent.
  */
@@ -69,18 +70,19 @@ export class OrderHistoryModel {
   data?: SingleOrder[];
 
   static fromJson(map: JsonObject): OrderHistoryModel {
+    const keys = readPagingKeys(map);
     const page = new OrderHistoryModel();
-    page.total = readInt(map, 'total') ?? 0;
-    page.perPage = readInt(map, 'per_page') ?? 0;
-    page.currentPage = readInt(map, 'current_page') ?? 0;
-    page.lastPage = readInt(map, 'last_page') ?? 0;
-    page.firstPageUrl = readText(map, 'first_page_url') ?? '';
-    page.lastPageUrl = readText(map, 'last_page_url') ?? '';
-    page.nextPageUrl = readText(map, 'next_page_url') ?? '';
+    page.total = keys.total ?? 0;
+    page.perPage = keys.perPage ?? 0;
+    page.currentPage = keys.currentPage ?? 0;
+    page.lastPage = keys.lastPage ?? 0;
+    page.firstPageUrl = keys.firstPageUrl ?? '';
+    page.lastPageUrl = keys.lastPageUrl ?? '';
+    page.nextPageUrl = keys.nextPageUrl ?? '';
     page.prevPageUrl = readText(map, 'prev_page_url') ?? '';
-    page.path = readText(map, 'path') ?? '';
-    page.from = readInt(map, 'from') ?? 0;
-    page.to = readInt(map, 'to') ?? 0;
+    page.path = keys.path ?? '';
+    page.from = keys.from ?? 0;
+    page.to = keys.to ?? 0;
     page.data = readList(map, 'data', SingleOrder.fromJson);
     return page;
   }
