@@ -8,6 +8,7 @@ const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? STAND_IN_BUILD_ENV.VITE_API_BASE_URL,
   VITE_OTP_REQUEST_TOKEN: STAND_IN_BUILD_ENV.VITE_OTP_REQUEST_TOKEN,
+  VITE_LOOPBACK_PAYMENT_PAGES: STAND_IN_BUILD_ENV.VITE_LOOPBACK_PAYMENT_PAGES,
 };
 // A build with test handles belongs to the end-to-end tests only.
 delete env.VITE_TEST_HOOKS;
