@@ -26,19 +26,24 @@ export function withScripts(answer: Json, keys: ReadonlySet<string>): Json {
 }
 
 /** What the stand-in shop itself answers to a GET, before any canned answer is queued for it. */
-export async function shopAnswer(request: APIRequestContext, path: string): Promise<Json> {
-  const res = await request.get(path);
+export async function shopAnswer(
+  request: APIRequestContext,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<Json> {
+  const res = await request.get(path, { headers });
   expect(res.ok(), `GET ${path}`).toBe(true);
   return (await res.json()) as Json;
 }
 
-/** Queues the shop's own answer to a GET with scripts in the texts under the given keys. */
+/** Queues the shop's own answer to a GET (sent with `headers`) with scripts in the texts under the given keys. */
 export async function queueWithScripts(
   request: APIRequestContext,
   path: string,
   keys: readonly string[],
+  headers: Record<string, string> = {},
 ): Promise<void> {
-  const answer = withScripts(await shopAnswer(request, path), new Set(keys));
+  const answer = withScripts(await shopAnswer(request, path, headers), new Set(keys));
   await nextAnswer(request, { path, status: 200, body: answer });
 }
 

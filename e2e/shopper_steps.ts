@@ -158,17 +158,25 @@ export async function sortListingAtoZ(page: Page, names: readonly string[]): Pro
   await expectOnTop(page, '/test');
 }
 
-/** Opens a Life Style product from its card in the grid on top. */
-export async function openLifeStyleProduct(page: Page, name: string): Promise<Locator> {
+/** Opens a product from its card on the page on top; its screen shows the product's name. */
+async function openProductCard(page: Page, name: string, route: string): Promise<Locator> {
   await topPage(page)
     .getByRole('button', { name: new RegExp(name) })
     .first()
     .click();
-  await expectOnTop(page, '/life_style_product_details_page');
+  await expectOnTop(page, route);
   const screen = topPage(page);
   await expect(screen.getByTestId('product-info')).toContainText(name);
   return screen;
 }
+
+/** Opens a Life Style product from its card in the grid on top. */
+export const openLifeStyleProduct = (page: Page, name: string): Promise<Locator> =>
+  openProductCard(page, name, '/life_style_product_details_page');
+
+/** Opens a normal product from its card on the home page. */
+export const openHomeProduct = (page: Page, name: string): Promise<Locator> =>
+  openProductCard(page, name, '/product_details_page');
 
 /**
  * Picks a colour and a size of the Life Style product on top: the size chips follow the colour, and the
@@ -306,6 +314,81 @@ export async function addOneInBag(page: Page, line: Locator, from: number, unitP
   await expect(line).toContainText(`(৳${unitPrice.toFixed(2)} x ${from + 1})`);
   await expect(snackBar(page)).toContainText('Cart updated successfully.');
   await expect(topPage(page).getByTestId('bag-overlay')).toBeHidden();
+}
+
+/** From the bag, checks out with the saved address and cash on delivery. Ends on the checkout page. */
+export async function openCheckout(page: Page): Promise<Locator> {
+  await closeSnackBars(page);
+  await bottomBar(page)
+    .getByRole('button', { name: /Check Out/ })
+    .click();
+  await expectOnTop(page, '/check_out_page');
+  const form = topPage(page);
+  await expect(form.getByTestId('address-card')).toBeVisible();
+  await expect(form.getByTestId('checkout-updating')).toHaveCount(0);
+  const cash = form.getByTestId('payment-row').first();
+  await expect(cash).toContainText('Pay By Cash On Delivery');
+  await expect(cash.getByRole('radio')).toBeChecked();
+  return form;
+}
+
+/**
+ * Places the order: its details open over home with the rating prompt, which "Later" closes. The bag is
+ * empty afterwards. Gives the order's invoice id.
+ */
+export async function placeCashOrder(page: Page): Promise<string> {
+  await topPage(page)
+    .getByRole('button', { name: /Proceed To Confirm/ })
+    .click();
+  await expectOnTop(page, '/order_details');
+  const prompt = page.getByTestId('rate-us-dialog');
+  await expect(prompt).toContainText(
+    'How satisfied are you with the product variety and shopping experience at Kestrava?',
+  );
+  await expect(prompt.getByRole('button', { name: 'Later' })).toBeVisible();
+  await expect(prompt.getByRole('button', { name: 'Already Rated' })).toBeVisible();
+  await prompt.getByRole('button', { name: 'Later' }).click();
+  await expect(prompt).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['/', '/order_details']);
+  const invoiceLine = topPage(page).getByText(/^Invoice ID:\S+$/);
+  await expect(invoiceLine).toBeVisible();
+  const invoice = ((await invoiceLine.textContent()) ?? '').replace('Invoice ID:', '');
+  expect(invoice).not.toBe('');
+  await expectBagCount(page, 0);
+  expect(await deviceBag(page)).toEqual([]);
+  return invoice;
+}
+
+/** From the account page's "Order History", opens the order with this invoice id; Back returns. */
+export async function openOrderFromHistory(page: Page, invoice: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Order History' }).click();
+  await expectOnTop(page, '/order_history');
+  const row = topPage(page)
+    .getByTestId('order-row')
+    .filter({ hasText: `Invoice No:${invoice}` });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expectOnTop(page, '/order_details');
+  await expect(topPage(page).getByText(`Invoice ID:${invoice}`)).toBeVisible();
+  await expect(topPage(page)).toContainText('Order Placed');
+  await goBackTo(page, '/order_history');
+}
+
+/** Hearts the normal product on top: the heart fills and the shop says so. */
+export async function heartProduct(page: Page): Promise<void> {
+  const heart = topPage(page).getByTestId('wish-heart');
+  await expect(heart).toHaveAttribute('aria-label', 'Add to wish list');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', 'Remove from wish list');
+  await expect(snackBar(page)).toContainText('Success');
+}
+
+/** From the account page's "Wish List", finds the product there. */
+export async function findInWishList(page: Page, name: string): Promise<void> {
+  await closeSnackBars(page);
+  await topPage(page).getByRole('button', { name: 'Wish List' }).click();
+  await expectOnTop(page, '/wish_list');
+  await expect(topPage(page).getByTestId('wish-row').filter({ hasText: name })).toHaveCount(1);
 }
 
 /** Opens the blog, "Zozada Zozu", from the bottom bar. */

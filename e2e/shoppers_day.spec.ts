@@ -28,7 +28,13 @@ import {
   openLifeStyleProduct,
   openSearch,
   openTheApp,
+  findInWishList,
+  heartProduct,
   openBlog,
+  openCheckout,
+  openHomeProduct,
+  openOrderFromHistory,
+  placeCashOrder,
   openFirstArticle,
   openHelpList,
   openPrivilege,
@@ -65,6 +71,7 @@ const LIFE_STYLE_NAMES = [
   'Linen T-Shirt',
 ];
 const PHONE = '01711000001';
+const WISHED = { name: 'হলুদ ফেস প্যাক' };
 const HELP = { title: 'Privacy Policy', words: 'we never sell it' };
 const VIP_SHOP = { category: 'Salon & Spa', shopTile: 'LOTUS DAY SPA', shop: 'Lotus Day Spa' };
 
@@ -73,7 +80,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__dev/reset')).ok()).toBe(true);
 });
 
-test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign in, the bag, a blog article, a help page, a VIP privilege, log out", async ({
+test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign in, the bag, a cash order, its history, the wish list, the blog, help, a VIP privilege, log out", async ({
   page,
   request,
 }) => {
@@ -119,7 +126,27 @@ test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign
   await addOneInBag(page, line, 2, MAROON_XL.unitPrice);
   await expect.poll(() => serverBag(page, request)).toContainEqual({ product_id: MAROON_XL.id, quantity: 3 });
 
+  await openCheckout(page);
+  const invoice = await placeCashOrder(page);
+  expect(await serverBag(page, request)).toEqual([]);
   await closeSnackBars(page);
+  await goBackTo(page, '/');
+
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expectOnTop(page, '/user_info_page');
+  await openOrderFromHistory(page, invoice);
+  await goBackTo(page, '/user_info_page');
+  await goBackTo(page, '/');
+
+  await openHomeProduct(page, WISHED.name);
+  await heartProduct(page);
+  await closeSnackBars(page);
+  await goBackTo(page, '/');
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await findInWishList(page, WISHED.name);
+  await goBackTo(page, '/user_info_page');
+  await goBackTo(page, '/');
+
   await openBlog(page);
   await readArticle(page, await openFirstArticle(page));
   await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
@@ -292,6 +319,56 @@ test("the same day with a hostile shop answer at every step ends with the guest'
   await closeSnackBars(page);
   await addOneInBag(page, line, 2, MAROON_XL.unitPrice);
   await expect.poll(() => serverBag(page, request)).toContainEqual({ product_id: MAROON_XL.id, quantity: 3 });
+
+  // Checkout: the first order is refused with scripts in its message; the bag stays, the next one goes.
+  await openCheckout(page);
+  await nextAnswer(request, {
+    path: '/api/v4/place-order',
+    method: 'POST',
+    status: 500,
+    body: { msg: SCRIPT_TEXT },
+  });
+  await topPage(page)
+    .getByRole('button', { name: /Proceed To Confirm/ })
+    .click();
+  await expect(snackBar(page)).toContainText(SCRIPT_TEXT);
+  await expectOnTop(page, '/check_out_page');
+  expect(await serverBag(page, request)).toEqual([{ product_id: MAROON_XL.id, quantity: 3 }]);
+  await closeSnackBars(page);
+  const invoice = await placeCashOrder(page);
+  await closeSnackBars(page);
+  await goBackTo(page, '/');
+
+  // The order history: scripts in every order's texts.
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await expectOnTop(page, '/user_info_page');
+  const token = await page.evaluate(() => window.kestravaTest?.LocalServices.getToken());
+  await queueWithScripts(request, '/api/v4/auth/order-list', ['payment_method', 'status', 'order_status'], {
+    Authorization: `Bearer ${token}`,
+  });
+  await openOrderFromHistory(page, invoice);
+  await goBackTo(page, '/user_info_page');
+  await goBackTo(page, '/');
+
+  // The heart: the first tap is refused for its rate and the heart stays empty; the second fills it.
+  await openHomeProduct(page, WISHED.name);
+  await nextAnswer(request, {
+    path: '/api/v4/auth/add-wish-list',
+    method: 'POST',
+    status: 429,
+    body: { msg: 'slow' },
+  });
+  await topPage(page).getByTestId('wish-heart').click();
+  await expect(rateMessage).toBeVisible();
+  await expect(topPage(page).getByTestId('wish-heart')).toHaveAttribute('aria-label', 'Add to wish list');
+  await closeSnackBars(page);
+  await heartProduct(page);
+  await closeSnackBars(page);
+  await goBackTo(page, '/');
+  await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
+  await findInWishList(page, WISHED.name);
+  await goBackTo(page, '/user_info_page');
+  await goBackTo(page, '/');
   await closeSnackBars(page);
 
   // The blog: its first page is an error page, its categories carry scripts, the article fails once.
