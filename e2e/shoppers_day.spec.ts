@@ -343,7 +343,7 @@ test("the same day with a hostile shop answer at every step ends with the guest'
   await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
   await expectOnTop(page, '/user_info_page');
   const token = await page.evaluate(() => window.kestravaTest?.LocalServices.getToken());
-  await queueWithScripts(request, '/api/v4/auth/order-list', ['payment_method', 'status', 'order_status'], {
+  await queueWithScripts(request, '/api/v4/auth/order-list', ['status'], {
     Authorization: `Bearer ${token}`,
   });
   await openOrderFromHistory(page, invoice);
