@@ -1,4 +1,6 @@
 // Handles for the end-to-end tests. Only builds made with VITE_TEST_HOOKS=1 load this module.
+// Modules of the first load are imported as they are; the others with their first use.
+import { container } from './platform/container';
 import { dialog } from './platform/dialog';
 import { navigator } from './platform/navigation';
 import { snackBar } from './platform/snack_bar';
@@ -59,22 +61,16 @@ export function installTestHooks(): void {
     openBkashPayment: async (token, orderId, purchaseParameters) =>
       (await import('./views/pages/payment_screens')).openBkashPayment(token, orderId, purchaseParameters),
     checkOutController: async () => {
-      const [{ container }, { CheckOutController }] = await Promise.all([
-        import('./platform/container'),
-        import('./controllers/check_out_controller'),
-      ]);
+      const { CheckOutController } = await import('./controllers/check_out_controller');
       return container.putOrFind(CheckOutController);
     },
     openRatingDialog: async () =>
       (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
     openCheckoutPage: async () => {
-      const [{ container }, { MyCartController }, { BottomNavigationBarController }] = await Promise.all([
-        import('./platform/container'),
-        import('./controllers/my_cart_controller'),
-        import('./controllers/bottom_navigation_bar_controller'),
-      ]);
-      await container.putOrFind(MyCartController).fetchMyCartData();
-      await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
+      const { MyCartController } = await import('./controllers/my_cart_controller');
+      const cart = container.putOrFind(MyCartController);
+      await cart.fetchMyCartData();
+      await cart.bottomNavigationBarController.openCheckoutPage();
     },
     signInWithABag: async (email, password) => {
       const answer = await RemoteServices.postRequest('auth/email-login', { email, password }, {});
