@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeNames } from '../src/route_names';
-import { expect, test } from './fixtures';
+import { expect, signInAsShopper, test } from './fixtures';
 
 /** Waits until the app has started and its test handles are there. */
 async function openApp(page: Page, path = '/'): Promise<void> {
@@ -16,6 +16,12 @@ const builtScreens: readonly string[] = [
   '/test',
   '/search_page',
   '/search_category_product',
+  '/vip_privileges_page',
+  '/privilege_details',
+  '/blog_feed',
+  '/blog_view',
+  '/dynamic_page_list',
+  '/dynamic_page_details',
   '/product_details_page',
   '/life_style_product_details_page',
   '/review_list',
@@ -30,6 +36,8 @@ const builtScreens: readonly string[] = [
   '/user_info_page',
   '/order_details',
   '/ssl_commerz_page',
+  '/check_out_page',
+  '/add_delivery_address',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
@@ -43,8 +51,10 @@ test('the app opens on the home page with its bottom bar', async ({ page }) => {
   }
 });
 
-test('every route name opens its page, with its argument', async ({ page }) => {
+test('every route name opens its page, with its argument', async ({ page, request }) => {
   await openApp(page);
+  // Signed in, as the account's screens expect: their requests are not refused.
+  await signInAsShopper(page, request);
   for (const name of routeNames.filter((n) => n !== '/' && n !== '/splashScreen')) {
     await page.evaluate((route) => {
       window.kestravaTest?.navigator.clear('/');

@@ -71,7 +71,12 @@ async function openCardPayment(page: Page, url: string, total: number): Promise<
   await expect(cardPage(page)).toBeVisible();
 }
 
-async function openBkashPayment(page: Page, request: APIRequestContext, orderId: number): Promise<void> {
+async function openBkashPayment(
+  page: Page,
+  request: APIRequestContext,
+  orderId: number,
+  { staysOpen = true } = {},
+): Promise<void> {
   const res = await request.post('/api/v4/auth/old-auth-token', {
     headers: { Authorization: 'Bearer ' + (await storedToken(page)) },
     form: { '': '' },
@@ -81,7 +86,7 @@ async function openBkashPayment(page: Page, request: APIRequestContext, orderId:
     ({ token, orderId, purchase }) => window.kestravaTest?.openBkashPayment(token, orderId, purchase),
     { token, orderId: String(orderId), purchase: PURCHASE },
   );
-  await expect(bkashPage(page)).toBeVisible();
+  if (staysOpen) await expect(bkashPage(page)).toBeVisible();
 }
 
 async function storedToken(page: Page): Promise<string> {
@@ -260,7 +265,7 @@ test('the bKash page’s own report closes it and shows its text as a toast', as
 
   // Opening the page again for the paid order: the shop's page reports on its own channel.
   await page.evaluate(() => window.kestravaTest?.navigator.open('/check_out_page'));
-  await openBkashPayment(page, request, orderId);
+  await openBkashPayment(page, request, orderId, { staysOpen: false });
   await expect(page.getByTestId('toast')).toHaveText(`Order #${orderId} is already paid.`);
   await expect(page.getByTestId('page-/check_out_page')).toBeVisible();
   const state = await appState(page);

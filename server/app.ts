@@ -11,6 +11,7 @@ import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
 import { registerStandInPaymentPages } from './stand_in_payment_pages';
+import { registerWebsitePictures } from './website_pictures';
 
 export interface ServerOptions {
   /** The production build to serve; `<repo>/dist` by default. */
@@ -43,6 +44,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   installProviderSignInPage(app, DEV_PREFIX);
   registerImages(app);
   registerStandInPaymentPages(app);
+  registerWebsitePictures(app);
   void app.register(registerApi);
   void app.register(async (instance) => registerApp(instance, distDir));
 

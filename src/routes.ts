@@ -61,6 +61,26 @@ const OrderDetailsPage: RoutePage = lazy(() =>
 );
 const SSLCommerzPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.SSLCommerzPage })));
 
+const blogPages = () => import('./views/pages/blog/blog_pages');
+const BlogFeedPagination: RoutePage = lazy(() =>
+  blogPages().then((m) => ({ default: m.BlogFeedPagination })),
+);
+const BlogView: RoutePage = lazy(() => blogPages().then((m) => ({ default: m.BlogView })));
+
+const vipAndHelpPages = () => import('./views/pages/vip_and_help_pages');
+const VIPPrivilegesPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.VIPPrivilegesPage })),
+);
+const PrivilegeDetailsPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.PrivilegeDetailsPage })),
+);
+const DynamicPageList: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageList })),
+);
+const DynamicPageDetails: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageDetails })),
+);
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
@@ -78,20 +98,20 @@ const pages: Record<RouteName, RoutePage> = {
   '/otp_screen': OtpPage,
   '/password_reset_page': PasswordResetPage,
   '/user_info_page': UserInfoPage,
-  '/blog_view': placeholder('BlogView', 'none'),
-  '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
+  '/blog_view': BlogView,
+  '/blog_feed': BlogFeedPagination,
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
   '/review_list': ReviewListPage,
   '/order_details': OrderDetailsPage,
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': lazy(() => import('./views/pages/user/add_delivery_address_page')),
-  '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
+  '/vip_privileges_page': VIPPrivilegesPage,
   '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
   '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
-  '/privilege_details': placeholder('PrivilegeDetailsPage', 'none', 'watches connection'),
-  '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
-  '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
+  '/privilege_details': PrivilegeDetailsPage,
+  '/dynamic_page_list': DynamicPageList,
+  '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': lazy(() => import('./views/pages/check_out_page')),

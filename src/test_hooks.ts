@@ -1,5 +1,5 @@
 // Handles for the end-to-end tests. Only builds made with VITE_TEST_HOOKS=1 load this module.
-// Modules of the first load are imported as they are; the others with their first use.
+import { BottomNavigationBarController } from './controllers/bottom_navigation_bar_controller';
 import { container } from './platform/container';
 import { dialog } from './platform/dialog';
 import { navigator } from './platform/navigation';
@@ -60,17 +60,14 @@ export function installTestHooks(): void {
     appEvents: () => [...appEvents().events],
     openBkashPayment: async (token, orderId, purchaseParameters) =>
       (await import('./views/pages/payment_screens')).openBkashPayment(token, orderId, purchaseParameters),
-    checkOutController: async () => {
-      const { CheckOutController } = await import('./controllers/check_out_controller');
-      return container.putOrFind(CheckOutController);
-    },
+    checkOutController: async () =>
+      container.putOrFind((await import('./controllers/check_out_controller')).CheckOutController),
     openRatingDialog: async () =>
       (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
     openCheckoutPage: async () => {
       const { MyCartController } = await import('./controllers/my_cart_controller');
-      const cart = container.putOrFind(MyCartController);
-      await cart.fetchMyCartData();
-      await cart.bottomNavigationBarController.openCheckoutPage();
+      await container.putOrFind(MyCartController).fetchMyCartData();
+      await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
     },
     signInWithABag: async (email, password) => {
       const answer = await RemoteServices.postRequest('auth/email-login', { email, password }, {});

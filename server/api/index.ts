@@ -5,11 +5,13 @@ import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
+import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
+import { vipRoutes } from './vip';
 import { shopperRoutes } from './shopper';
 
 export const API_PREFIX = '/api/v4/';
@@ -25,6 +27,8 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(productRoutes);
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
+      await api.register(vipRoutes);
+      await api.register(helpRoutes);
       await api.register(cartRoutes);
       await api.register(checkoutRoutes);
       await api.register(authRoutes);

@@ -24,7 +24,7 @@ export function paidOrderArguments(orderId: string, now: Date): unknown[] {
 /**
  * Closes a payment page and the checkout page under it, by their own routes: whatever else is open (a
  * snack bar, a dialog) stays, and no other page is closed. Then the order's details take the place of the
- * page now on top, or open above it when it is the only page.
+ * page now on top, or open above it when it is the only page (above the home page when none is left).
  */
 export function showPaidOrder(nav: Navigator, paymentPageKey: number, orderId: string, now: Date): void {
   const index = nav.stack.findIndex((entry) => entry.key === paymentPageKey);
@@ -36,6 +36,8 @@ export function showPaidOrder(nav: Navigator, paymentPageKey: number, orderId: s
   nav.removeRoute(paymentPageKey);
   if (checkout !== undefined) nav.removeRoute(checkout.key);
   const options = { argument: paidOrderArguments(orderId, now) };
+  // With nothing left below, the order opens above the home page, so that Back has somewhere to go.
+  if (nav.stack.length === 0) nav.clear('/');
   if (nav.stack.length > 1) nav.replace(ORDER_DETAILS_ROUTE, options);
   else nav.open(ORDER_DETAILS_ROUTE, options);
 }

@@ -125,3 +125,7 @@ export class AppReviewService {
     }
   }
 }
+
+// Opened only above the home page, whose code has loaded first: depending on it keeps the code both use in
+// the home page's own chunk instead of splitting it into further first-load chunks.
+export { HomePage as HomePageLoadedFirst } from '../views/pages/home_page';

@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { completePayment } from '../../controllers/payment_completion';
-import { isCancelAddress, paymentOutcome } from '../../controllers/payment_outcome';
 import { navigator } from '../../platform/navigation';
 import { useRoute } from '../../platform/route_context';
 import { paymentPageAddress, WebView } from '../../platform/web_view';
 import { RemoteServices } from '../../services/remote_services';
 import { JavaScriptInterface } from '../../utilities/js_interface';
 import { PaymentPageFrame, PaymentPageRefused, PaymentPageSpinner } from './payment_page_parts';
+import { usePaymentReport } from './payment_report';
 
 export const BKASH_CHANNELS = ['MessageInvoker', 'onPaymentSuccess'] as const;
 export const BKASH_POPUP_PATH = '/mobile-app-v4-bkash-popup/';
@@ -40,45 +39,32 @@ export function BkashPayment({ token, orderId, purchaseParameters }: BkashPaymen
     return url === null ? null : paymentPageAddress(url);
   });
   const [isLoading, setIsLoading] = useState(true);
-  const settled = useRef(false);
   const receiver = useRef<JavaScriptInterface | null>(null);
-
-  const close = useCallback(() => {
-    settled.current = true;
-    navigator.removeRoute(routeKey);
-  }, [routeKey]);
+  const {
+    onInvokerMessage,
+    onPageFinished: reportPageFinished,
+    settle,
+  } = usePaymentReport({ routeKey, amount: 0, purchaseParameters });
 
   const onMessage = useCallback(
     (channel: string, message: string) => {
-      if (settled.current) return;
-      if (channel === 'onPaymentSuccess') {
-        settled.current = true;
-        receiver.current = new JavaScriptInterface({ nav: navigator, routeKey });
-        receiver.current.onPaymentSuccess(message);
+      if (channel !== 'onPaymentSuccess') {
+        onInvokerMessage(message);
         return;
       }
-      const outcome = paymentOutcome(message);
-      if (outcome.kind === 'success') {
-        settled.current = true;
-        void completePayment({
-          orderId: outcome.orderId,
-          amount: 0,
-          purchaseParameters,
-          paymentPageKey: routeKey,
-        });
-      } else if (outcome.kind === 'failure') {
-        close();
-      }
+      if (!settle()) return;
+      receiver.current = new JavaScriptInterface({ nav: navigator, routeKey });
+      receiver.current.onPaymentSuccess(message);
     },
-    [close, purchaseParameters, routeKey],
+    [onInvokerMessage, routeKey, settle],
   );
 
   const onPageFinished = useCallback(
     (url: string | null) => {
       setIsLoading(false);
-      if (!settled.current && isCancelAddress(url)) close();
+      reportPageFinished(url);
     },
-    [close],
+    [reportPageFinished],
   );
 
   return (

@@ -15,3 +15,7 @@ export function openBkashPayment(
     createElement(BkashPayment, { token, orderId, purchaseParameters: { ...purchaseParameters } }),
   );
 }
+
+// Opened only above the home page, whose code has loaded first: depending on it keeps the code both use in
+// the home page's own chunk instead of splitting it into further first-load chunks.
+export { HomePage as HomePageLoadedFirst } from './home_page';

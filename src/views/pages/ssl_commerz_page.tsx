@@ -1,9 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-import { completePayment } from '../../controllers/payment_completion';
-import { isCancelAddress, paymentOutcome } from '../../controllers/payment_outcome';
-import { navigator, type RouteEntry } from '../../platform/navigation';
+import { useCallback, useState } from 'react';
+import type { RouteEntry } from '../../platform/navigation';
 import { paymentPageAddress, WebView } from '../../platform/web_view';
 import { PaymentPageFrame, PaymentPageRefused } from './payment_page_parts';
+import { usePaymentReport } from './payment_report';
 
 export const CARD_CHANNELS = ['MessageInvoker'] as const;
 
@@ -35,38 +34,14 @@ export function readCardPaymentOpening(argument: unknown): CardPaymentOpening {
 export function SSLCommerzPage({ route }: { route: RouteEntry }) {
   const [opening] = useState(() => readCardPaymentOpening(route.argument));
   const [address] = useState(() => paymentPageAddress(opening.paymentUrl));
-  // The page takes one outcome; it is closing after that.
-  const settled = useRef(false);
-
-  const close = useCallback(() => {
-    settled.current = true;
-    navigator.removeRoute(route.key);
-  }, [route.key]);
-
+  const { onInvokerMessage, onPageFinished } = usePaymentReport({
+    routeKey: route.key,
+    amount: opening.totalAmount,
+    purchaseParameters: opening.purchaseParameters,
+  });
   const onMessage = useCallback(
-    (_channel: string, message: string) => {
-      if (settled.current) return;
-      const outcome = paymentOutcome(message);
-      if (outcome.kind === 'success') {
-        settled.current = true;
-        void completePayment({
-          orderId: outcome.orderId,
-          amount: opening.totalAmount,
-          purchaseParameters: opening.purchaseParameters,
-          paymentPageKey: route.key,
-        });
-      } else if (outcome.kind === 'failure') {
-        close();
-      }
-    },
-    [close, opening, route.key],
-  );
-
-  const onPageFinished = useCallback(
-    (url: string | null) => {
-      if (!settled.current && isCancelAddress(url)) close();
-    },
-    [close],
+    (_channel: string, message: string) => onInvokerMessage(message),
+    [onInvokerMessage],
   );
 
   return (
