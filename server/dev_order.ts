@@ -56,7 +56,7 @@ export function installDevOrder(app: FastifyInstance, prefix: string): void {
         lastName: rest.join(' '),
         phone: account.phone,
         email: account.email,
-        address: 'House 12, Road 5, Dhanmondi',
+        address: 'House 12, Road 5',
         city: 'Dhaka',
         area: 'Dhanmondi',
       },

@@ -8,7 +8,8 @@ import { navigator } from '../platform/navigation';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { snackBar } from '../platform/snack_bar';
 import { LocalServices } from '../services/local_services';
-import { BottomNavigationBarController, blocksCheckout } from './bottom_navigation_bar_controller';
+import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { blocksCheckout } from './checkout_gate';
 import { CheckOutController } from './check_out_controller';
 import { MyCartController } from './my_cart_controller';
 

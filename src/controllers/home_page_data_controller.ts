@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppStrings } from '../constraints/app_strings';
-import { AppVersionModel } from '../models/app_version_model';
+import type { AppVersionModel } from '../models/app_version_model';
 import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_scroll_slider_model';
 import {
   HomePageBrandModel,
@@ -64,7 +64,11 @@ export class HomePageDataController {
   /** The last home answer received. */
   dataHome = new HomePageDataModel();
   notice = new NoticeModel();
-  appVersion = new AppVersionModel();
+  /**
+   * The last "app-version" answer. Its record's code comes with the version check, which nothing on the
+   * first screen waits for: until that code has loaded (at start, and again after a refresh) there is none.
+   */
+  appVersion: AppVersionModel | null = null;
   autoScrollSliderData: BlogAutoScrollSliderModel[] = [];
 
   isLoading = true;
@@ -163,7 +167,7 @@ export class HomePageDataController {
     this.brand = new HomePageBrandModel();
     this.dataHome = new HomePageDataModel();
     this.notice = new NoticeModel();
-    this.appVersion = new AppVersionModel();
+    this.appVersion = null;
     this.autoScrollSliderData = [];
     this.pageText = '0';
     // The page counter starts again too, so that pages 1 to 4 (and the sections only they carry) come back.
@@ -218,6 +222,18 @@ export class HomePageDataController {
   }
 
   async checkAppVersion(): Promise<void> {
+    let AppVersionModel: typeof import('../models/app_version_model').AppVersionModel;
+    try {
+      ({ AppVersionModel } = await import('../models/app_version_model'));
+    } catch (error) {
+      // Offline at start: there is no version to check either.
+      console.error(error);
+      return;
+    }
+    // Empty until the answer comes.
+    runInAction(() => {
+      this.appVersion = new AppVersionModel();
+    });
     // The installed-version check and the update dialog come with the version check.
   }
 
