@@ -38,6 +38,12 @@ const builtScreens: readonly string[] = [
   '/ssl_commerz_page',
   '/check_out_page',
   '/add_delivery_address',
+  '/user_details',
+  '/order_history',
+  '/wish_list',
+  '/my_notification_page',
+  '/loyalty_card',
+  '/how_to_be_vip',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
@@ -64,6 +70,9 @@ test('every route name opens its page, with its argument', async ({ page, reques
       });
     }, name);
     await expect(topPage(page)).toHaveAttribute('data-testid', 'page-' + name);
+    // A guest's profile asks with "Bearer null", which the shop refuses: the guest is sent to sign in.
+    if (name === '/user_details')
+      await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_page');
     // Screens not built yet show what they were opened with.
     if (!builtScreens.includes(name)) await expect(topPage(page)).toContainText('["key-1","a tag"]');
   }

@@ -13,6 +13,7 @@ import {
   type Account,
 } from '../data/accounts';
 import { privilegesOf } from '../data/privileges';
+import { profileOf } from '../data/profiles';
 import { addToServerBag, bagItem } from '../data/cart';
 import {
   checkProviderToken,
@@ -187,6 +188,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const account = requireAccount(request, reply);
     if (account === null) return reply;
     const [firstName = '', ...rest] = account.name.split(' ');
+    const profile = profileOf(request, account.id);
     return sendJson(reply, {
       id: account.id,
       first_name: firstName,
@@ -194,11 +196,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       name: account.name,
       email: account.email,
       phone: account.phone,
-      address: null,
-      area_id: null,
-      city_id: null,
-      gender: null,
-      dob: null,
+      address: profile.address,
+      area_id: profile.areaId,
+      city_id: profile.cityId,
+      gender: profile.gender,
+      dob: profile.dob,
       prepay_enabled: prepaysOnly(account.id) ? 1 : 0,
     });
   });

@@ -11,6 +11,8 @@ import { sendJson } from './json';
 import { listingRoutes } from './listing';
 import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
+import { profileRoutes } from './profile';
+import { orderListRoutes } from './order_list';
 import { vipRoutes } from './vip';
 import { shopperRoutes } from './shopper';
 
@@ -32,6 +34,8 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(cartRoutes);
       await api.register(checkoutRoutes);
       await api.register(authRoutes);
+      await api.register(profileRoutes);
+      await api.register(orderListRoutes);
       await api.register(paymentRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },

@@ -146,3 +146,8 @@ export function markStandInOrderPaid(order: PlacedOrder, by: string, now = new D
   });
   return true;
 }
+
+/** The account's orders, in the order they were placed. */
+export function standInOrdersOf(at: Scoped, accountId: number): PlacedOrder[] {
+  return book(at).orders.filter((order) => order.accountId === accountId);
+}
