@@ -29,10 +29,10 @@ const post = (path: string, fields: Record<string, string>, t: string | null = t
   });
 
 describe('districts, areas and saved addresses', () => {
-  it('refuses a guest', async () => {
-    for (const path of ['auth/districts', 'auth/area', 'auth/get-delivery-address']) {
-      expect((await get(path, null)).statusCode).toBe(401);
-    }
+  it('lists places for anybody but saved addresses only for their owner', async () => {
+    for (const path of ['auth/districts', 'auth/area']) expect((await get(path, null)).statusCode).toBe(200);
+    expect((await get('auth/get-delivery-address', null)).statusCode).toBe(401);
+    expect((await get('auth/get-delivery-address', 'not-a-token')).statusCode).toBe(401);
   });
 
   it('lists the districts with Dhaka first and the areas of Dhaka', async () => {

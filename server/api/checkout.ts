@@ -210,16 +210,15 @@ function placeOrder(request: FastifyRequest, reply: FastifyReply, account: Accou
 type IdParams = { Params: { id: string } };
 
 export async function checkoutRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/auth/districts', async (request, reply) => {
-    if (requireAccount(request, reply) === null) return reply;
+  // The shop's place lists are the same for everybody: they answer with or without a sign-in.
+  app.get('/auth/districts', async (_request, reply) => {
     return sendJson(
       reply,
       DISTRICTS.map((d) => ({ id: d.id, name: d.name })),
     );
   });
 
-  app.get('/auth/area', async (request, reply) => {
-    if (requireAccount(request, reply) === null) return reply;
+  app.get('/auth/area', async (_request, reply) => {
     return sendJson(
       reply,
       AREAS.map((a) => ({

@@ -13,7 +13,7 @@ import { TextFieldController } from '../../utilities/text_field_controller';
 import { CheckOutController } from '../check_out_controller';
 import { checkoutHeader, fetchRecords } from '../checkout_requests';
 import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
-import { reloadSavedAddressLists } from './saved_address_lists';
+import { UserDetailsController } from './user_details_controller';
 
 /** The form of "auth/save-delivery-address", its fields in the order the shop reads them. */
 export function saveAddressForm(fields: {
@@ -45,6 +45,8 @@ export class AddDeliveryAddressController {
   districtList: readonly DistrictListModel[] = [];
   valueChooseDistrict = new DistrictListModel();
   valueChooseArea = new AreaListModel();
+  /** The profile's controller: its saved addresses reload after a save. */
+  readonly userDetailsController: UserDetailsController;
   readonly checkOutController: CheckOutController;
   readonly firstNameController = new TextFieldController();
   readonly lastNameController = new TextFieldController();
@@ -52,6 +54,7 @@ export class AddDeliveryAddressController {
   readonly addressController = new TextFieldController();
 
   constructor() {
+    this.userDetailsController = container.putOrFind(UserDetailsController);
     this.checkOutController = container.putOrFind(CheckOutController);
     makeAutoObservable(
       this,
@@ -60,6 +63,7 @@ export class AddDeliveryAddressController {
         districtList: observableRef,
         valueChooseDistrict: observableRef,
         valueChooseArea: observableRef,
+        userDetailsController: false,
         checkOutController: false,
         firstNameController: false,
         lastNameController: false,
@@ -102,8 +106,9 @@ export class AddDeliveryAddressController {
   }
 
   /**
-   * Saves the address as the form holds it now. Once saved, the saved-address lists reload, `close` shuts
-   * the form and the shop's message shows. A second tap while a save runs sends nothing.
+   * Saves the address as the form holds it now. Once saved, the profile's and checkout's saved addresses
+   * reload, `close` shuts the form and the shop's message shows. A second tap while a save runs sends
+   * nothing.
    */
   async addAddress(close: () => void): Promise<void> {
     if (this.isLoading) return;
@@ -123,7 +128,7 @@ export class AddDeliveryAddressController {
         showFailure(AppStrings.httpResponseMSG);
         return;
       }
-      reloadSavedAddressLists();
+      void this.userDetailsController.fetchDeliveryAddress();
       void this.checkOutController.fetchDeliveryAddress();
       close();
       const msg = messageOf(answer);

@@ -284,4 +284,16 @@ describe('the checkout page', () => {
     fireEvent.click(retry);
     expect(await screen.findByTestId('address-card')).toBeTruthy();
   });
+
+  it('says so when the bag comes back without a line, instead of waiting for ever', async () => {
+    shop.answerEveryQuery('my-cart', bag({ cart: [] }));
+    runInAction(() => checkout.resetFields());
+    const entry = navigator.open('/check_out_page');
+    render(<CheckOutPage route={entry!} />);
+    await act(() => checkout.fetchUserData());
+    expect(await screen.findByText(/Your bag has nothing to check out/)).toBeTruthy();
+    shop.answerEveryQuery('my-cart', bag());
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByTestId('address-card')).toBeTruthy();
+  });
 });

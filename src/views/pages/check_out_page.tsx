@@ -101,20 +101,23 @@ const CheckoutBody = observer(function CheckoutBody({ checkout }: { checkout: Ch
   const loading = checkout.isLoading || checkout.isLoadingDistrict || checkout.isLoadingArea;
   const hasLines = (checkout.myCartList.cart ?? []).length > 0;
   if (!loading && hasLines) return <CheckoutForm checkout={checkout} />;
-  if (checkout.loadFailed && !checkout.isUpdating) {
-    return (
-      <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(20) }}
-      >
-        <ListRetry
-          text="Checkout could not be loaded. Please check your connection and try again."
-          waitingText="Loading checkout..."
-          onRetry={async () => checkout.retryLoading()}
-        />
-      </div>
-    );
-  }
-  return <Spinner />;
+  if (checkout.isUpdating) return <Spinner />;
+  // Instead of waiting for ever: a load that failed, or a bag that came back without a line.
+  const text = checkout.loadFailed
+    ? 'Checkout could not be loaded. Please check your connection and try again.'
+    : !loading
+      ? 'Your bag has nothing to check out. Please check your bag and try again.'
+      : null;
+  if (text === null) return <Spinner />;
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: w(20) }}>
+      <ListRetry
+        text={text}
+        waitingText="Loading checkout..."
+        onRetry={async () => checkout.retryLoading()}
+      />
+    </div>
+  );
 });
 
 /** "Quick Check Out": delivery details, offers, coupon, totals, payment, note, terms and the order button. */
@@ -136,3 +139,7 @@ export const CheckOutPage = observer(function CheckOutPage({ route }: { route: R
 });
 
 export default CheckOutPage;
+
+// Opened only above the home page, whose code has loaded first: depending on it keeps the code both use in
+// the home page's own chunk instead of splitting it into further first-load chunks.
+export { HomePage as HomePageLoadedFirst } from './home_page';

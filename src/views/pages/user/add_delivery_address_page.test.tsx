@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CheckOutController } from '../../../controllers/check_out_controller';
 import { AddDeliveryAddressController } from '../../../controllers/user_controllers/add_delivery_address_controller';
-import { onDeliveryAddressSaved } from '../../../controllers/user_controllers/saved_address_lists';
+import { UserDetailsController } from '../../../controllers/user_controllers/user_details_controller';
 import { container } from '../../../platform/container';
 import { navigator } from '../../../platform/navigation';
 import { RouteContext } from '../../../platform/route_context';
@@ -67,7 +67,8 @@ const done = () => fireEvent.click(screen.getByRole('button', { name: 'Done' }))
 describe('the delivery-address form', () => {
   it('loads both lists with "Bearer " and the token, and counts the mobile number to 11', async () => {
     await openForm();
-    expect(shop.sent.map((r) => [r.path, r.headers.Authorization])).toEqual([
+    const lists = shop.sent.filter((r) => r.path === 'auth/area' || r.path === 'auth/districts');
+    expect(lists.map((r) => [r.path, r.headers.Authorization])).toEqual([
       ['auth/area', 'Bearer tok'],
       ['auth/districts', 'Bearer tok'],
     ]);
@@ -81,9 +82,11 @@ describe('the delivery-address form', () => {
     ['district 1 with area 40', '0', '0', { district: '1', area: '40' }],
     ['area 40 chosen, then district 4', '0', '0', { district: '4', area: '' }, '1'],
   ])('sends %s', async (_name, city, area, sent, cityAfter?: string) => {
-    const reloaded: string[] = [];
-    const stop = onDeliveryAddressSaved(() => reloaded.push('profile'));
     await openForm();
+    // The profile under the form has its controller (its own loading stops at the details here).
+    expect(container.isRegistered(UserDetailsController)).toBe(true);
+    const addressReloads = () => shop.paths('GET').filter((p) => p === 'auth/get-delivery-address').length;
+    expect(addressReloads()).toBe(0);
     fill({ first: 'Tanvir', last: 'Ahmed', phone: '01811000002', address: 'Road 2' });
     fireEvent.change(screen.getByTestId('city'), { target: { value: city } });
     if (area !== null) fireEvent.change(screen.getByTestId('area'), { target: { value: area } });
@@ -94,7 +97,6 @@ describe('the delivery-address form', () => {
     done();
     expect(screen.getByTestId('address-saving')).toBeTruthy();
     await waitFor(() => expect(navigator.currentRoute).toBe('/user_details'));
-    stop();
     expect(saved()[0]?.fields).toEqual({
       first_name: 'Tanvir',
       last_name: 'Ahmed',
@@ -110,9 +112,9 @@ describe('the delivery-address form', () => {
       'district',
       'area',
     ]);
-    expect(reloaded).toEqual(['profile']);
-    // Checkout's saved addresses reload too.
-    expect(shop.paths('GET')).toContain('auth/get-delivery-address');
+    // The profile's saved addresses and checkout's reload.
+    await waitFor(() => expect(addressReloads()).toBe(2));
+    expect(container.find(CheckOutController).isLoadingArea).toBe(false);
     expect(snackBar.current).toMatchObject({
       title: 'Success',
       message: 'Delivery address saved successfully.',

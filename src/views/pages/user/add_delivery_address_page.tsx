@@ -156,3 +156,7 @@ export const AddDeliveryAddressPage = observer(function AddDeliveryAddressPage({
 });
 
 export default AddDeliveryAddressPage;
+
+// Opened only above the home page, whose code has loaded first: depending on it keeps the code both use in
+// the home page's own chunk instead of splitting it into further first-load chunks.
+export { HomePage as HomePageLoadedFirst } from '../home_page';
