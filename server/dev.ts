@@ -3,6 +3,9 @@ import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
 import { installDevSignIn } from './dev_sign_in';
+import { installDevAppVersion } from './dev_app_version';
+import { installDevLinks } from './dev_links';
+import { installDevPush } from './dev_push';
 import { isLoopback, originOf } from './origin';
 
 /**
@@ -257,6 +260,8 @@ export function installDev(app: FastifyInstance): void {
   );
 
   installDevSignIn(app, DEV_PREFIX);
+  installDevAppVersion(app, DEV_PREFIX);
+  installDevLinks(app, DEV_PREFIX, installDevPush(app, DEV_PREFIX));
 
   app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
 }
