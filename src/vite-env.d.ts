@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_OTP_REQUEST_TOKEN?: string;
   /** "1" in test builds: exposes handles for the end-to-end tests. */
   readonly VITE_TEST_HOOKS?: string;
+  /** "1" in development and test builds: push messages and link resolving come from the stand-in shop server. */
+  readonly VITE_STAND_IN_SERVICES?: string;
   readonly VITE_FACEBOOK_PAGE_URL?: string;
   readonly VITE_FACEBOOK_APP_LINK?: string;
   readonly VITE_FCM_IOS_API_KEY?: string;
