@@ -118,6 +118,7 @@ export function parsePublish(body: unknown): { topic: string; message: MessageMa
 /**
  * GET  {prefix}push/stream         the app's stream: "message" events ({topic, message}) and "link" events
  * POST {prefix}push                publishes {"topic"?, "message"} to the scope's streams
+ * GET  {prefix}push/listeners      how many apps of the scope listen
  * GET  {prefix}push/messages/:id   a published message, for the app opened from its notification
  */
 export function installDevPush(app: FastifyInstance, prefix: string): PushHub {
@@ -149,6 +150,10 @@ export function installDevPush(app: FastifyInstance, prefix: string): PushHub {
       openAddress: typeof id === 'string' ? `/?push_message=${encodeURIComponent(id)}` : null,
     });
   });
+
+  app.get(`${prefix}push/listeners`, async (request, reply) =>
+    sendJson(reply, { listeners: hub.listeners(scopeOf(request)) }),
+  );
 
   app.get<{ Params: { id: string } }>(`${prefix}push/messages/:id`, async (request, reply) => {
     const message = hub.find(scopeOf(request), request.params.id);

@@ -8,6 +8,8 @@ import { launcher } from '../platform/launcher';
 import { navigator } from '../platform/navigation';
 import { RemoteServices } from '../services/remote_services';
 import { HomePageDataController } from './home_page_data_controller';
+import { setDynamicLinks } from '../platform/dynamic_links';
+import { FakeDynamicLinks } from '../test_support/fake_dynamic_links';
 
 type Answer = HttpResponse | Promise<HttpResponse>;
 
@@ -99,7 +101,7 @@ describe('starting', () => {
     navigator.clear('/home_page');
     expect(container.find(HomePageDataController)).toBe(home);
     await settle();
-    expect(client.paths).toEqual(['get-notice', 'app-home-api/0']);
+    expect(client.paths.filter((path) => path !== 'app-version')).toEqual(['get-notice', 'app-home-api/0']);
     expect(home.isLoading).toBe(false);
     expect(home.featured.products?.map((p) => p.productId)).toEqual([1, 2]);
     expect(AppStrings.getNoticeMsg).toBe('Free delivery today');
@@ -251,7 +253,7 @@ describe('pull to refresh', () => {
     expect(home.topTextExpand).toBe(false);
 
     await settle();
-    expect(client.paths).toEqual(['get-notice', 'app-home-api/0']);
+    expect(client.paths.filter((path) => path !== 'app-version')).toEqual(['get-notice', 'app-home-api/0']);
     expect(home.isLoading).toBe(false);
     expect(home.categories.map((c) => c.name)).toEqual(['Hair']);
 
@@ -365,5 +367,48 @@ describe('controlSliderClick', () => {
     ).resolves.toBeUndefined();
     expect(open).toHaveBeenCalledWith(customUrl ?? '');
     expect(navigator.currentRoute).toBe('/');
+  });
+});
+
+describe('links into the app', () => {
+  let links: FakeDynamicLinks;
+
+  beforeAll(async () => {
+    await import('../services/push_and_links');
+  }, 60_000);
+
+  beforeEach(() => {
+    links = new FakeDynamicLinks();
+    setDynamicLinks(links);
+  });
+
+  afterEach(() => {
+    setDynamicLinks(null);
+  });
+
+  it('opens the launch link, then each later link; a refresh adds no listener and opens nothing again', async () => {
+    links.initial = { link: 'https://kestrava.example/sale/eid' };
+    const home = container.putOrFind(HomePageDataController);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/test'));
+    expect(links.listenerCount).toBe(1);
+
+    home.handelRefresh();
+    await settle();
+    expect(links.listenerCount).toBe(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/test']);
+
+    links.receive('https://kestrava.example/blog/routine');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/blog_view'));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/test', '/blog_view']);
+  });
+
+  it('still listens to later links when the launch link fails, and ignores errors on them', async () => {
+    links.initial = new Error('no link service');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    container.putOrFind(HomePageDataController);
+    await vi.waitFor(() => expect(links.listenerCount).toBe(1));
+    links.receive(new Error('a broken link'));
+    links.receive('https://kestrava.example/product/rose-glow');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/product_details_page'));
   });
 });

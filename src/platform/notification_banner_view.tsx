@@ -71,13 +71,7 @@ const NotificationBannerView = observer(function NotificationBannerView() {
             cursor: 'pointer',
           }}
         >
-          <img
-            src={NOTIFICATION_ICON}
-            alt=""
-            width={28}
-            height={28}
-            style={{ flex: 'none' }}
-          />
+          <img src={NOTIFICATION_ICON} alt="" width={28} height={28} style={{ flex: 'none' }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ fontSize: 11, color: '#626262' }}>Kestrava</span>
             {shown.title === '' ? null : (

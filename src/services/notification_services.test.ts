@@ -100,14 +100,17 @@ describe('messages that arrive in front', () => {
       { title: '<img src=x onerror=alert(1)>', body: '<script>alert(2)</script>' },
       [{ id: 0, title: '<img src=x onerror=alert(1)>', body: '<script>alert(2)</script>' }],
     ],
-  ])('a message with %s is stored and shows what it has, never "null"', async (_case, notification, shown) => {
-    const { client, notifications, service } = services();
-    service.firebaseInit();
-    client.deliver({ messageId: 'x', data: {}, notification });
-    await settle();
-    expect(await storedIds()).toEqual(['x']);
-    expect(notifications.shown).toEqual(shown);
-  });
+  ])(
+    'a message with %s is stored and shows what it has, never "null"',
+    async (_case, notification, shown) => {
+      const { client, notifications, service } = services();
+      service.firebaseInit();
+      client.deliver({ messageId: 'x', data: {}, notification });
+      await settle();
+      expect(await storedIds()).toEqual(['x']);
+      expect(notifications.shown).toEqual(shown);
+    },
+  );
 
   it('keeps every message of a flood, in order, and the inbox screen and the bell follow', async () => {
     const { client, service } = services();
@@ -179,7 +182,9 @@ describe('opening a message', () => {
     await settle();
     expect(links.resolveCalls).toEqual([link]);
     expect(navigator.stack.map((e) => e.name)).toEqual(routes);
-    expect(container.isRegistered(HomePageDataController)).toBe(routes.length > 1 || link.startsWith('https'));
+    expect(container.isRegistered(HomePageDataController)).toBe(
+      routes.length > 1 || link.startsWith('https'),
+    );
   });
 
   it.each([
@@ -188,7 +193,9 @@ describe('opening a message', () => {
   ])('leaves the shopper where they are when the link %s', async (_case, answer) => {
     links.resolved.set('https://k.page.link/l/x', answer);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await NotificationServices.handelMessageClick(message('a', { data: { deep_link: 'https://k.page.link/l/x' } }));
+    await NotificationServices.handelMessageClick(
+      message('a', { data: { deep_link: 'https://k.page.link/l/x' } }),
+    );
     await settle();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
   });

@@ -65,9 +65,16 @@ function appendToInbox(message: RemoteMessage): Promise<RemoteMessage[]> {
   return pendingWrite;
 }
 
-/** Appends a message to the stored inbox; the inbox screen and the bell follow. */
+/** The writes whose messages the inbox screen and the bell have been told of. */
+const announced = new WeakSet<Promise<RemoteMessage[]>>();
+
+/** Appends a message to the stored inbox; the inbox screen and the bell follow, once per write. */
 export async function storeMessage(message: RemoteMessage, sink: InboxSink): Promise<void> {
-  sink(await appendToInbox(message));
+  const write = appendToInbox(message);
+  const messages = await write;
+  if (announced.has(write)) return;
+  announced.add(write);
+  sink(messages);
   refreshAccountInbox();
 }
 
