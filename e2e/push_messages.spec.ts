@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seenRequests, test } from './fixtures';
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 const stackNames = (page: Page) =>
@@ -155,27 +155,39 @@ test.describe('push messages', () => {
         data: { deep_link: 'https://kestrava.example/gift-card/500' },
       },
       {
-        notification: { title: 'Climb' },
-        data: { deep_link: 'https://kestrava.example/product/..%2F..%2Fauth' },
-      },
-      {
         notification: { title: 'Nested', body: 'x' },
         data: { deep_link: 'https://k.page.link/?link=javascript:alert(4)' },
       },
       { notification: null, data: { deep_link: 42 } },
     ];
     // Each is opened from its notification, as the shopper would; none leaves the home page.
-    for (const given of hostile.slice(0, 4)) {
+    for (const given of hostile.slice(0, 3)) {
       const { message } = await publish(request, given);
       await expect(banner(page)).toContainText(String(given.notification?.title));
+      await expect.poll(async () => (await inbox(page))?.stored).toContain(message.messageId);
       await banner(page).getByRole('button').first().click();
       await expect.poll(async () => (await inbox(page))?.stored).not.toContain(message.messageId);
     }
-    const quiet = await publish(request, hostile[4] as Record<string, unknown>);
+    const quiet = await publish(request, hostile[3] as Record<string, unknown>);
     await expect.poll(async () => (await inbox(page))?.stored).toContain(quiet.message.messageId);
     await expect(banner(page)).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['/']);
     await expect(page.locator('img[src="x"]')).toHaveCount(0);
+
+    // A key that tries to climb the request path stays one encoded path segment.
+    await publish(request, {
+      notification: { title: 'Climb' },
+      data: { deep_link: 'https://kestrava.example/product/..%2F..%2Fauth' },
+    });
+    await banner(page).getByRole('button').first().click();
+    await expect.poll(() => stackNames(page)).toEqual(['/', '/product_details_page']);
+    await expect
+      .poll(async () =>
+        (await seenRequests(request)).map((r) => r.url).filter((url) => url.includes('product-details')),
+      )
+      .toContain('/api/v4/product-details-v2/..%2F..%2Fauth');
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['/']);
 
     const flood = 150;
     for (let i = 0; i < flood; i++) await publish(request, { notification: { title: `Flood ${i}` } });
