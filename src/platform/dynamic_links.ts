@@ -71,9 +71,12 @@ export async function standInResolver(link: string): Promise<string | null> {
 export type LinkSource = (receive: (link: string) => void) => () => void;
 
 export const standInLinkSource: LinkSource = (receive) =>
-  listenToStandInStream((event) => {
-    if (event.kind === 'link') receive(event.link);
-  });
+  listenToStandInStream(
+    (event) => {
+      if (event.kind === 'link') receive(event.link);
+    },
+    { links: true },
+  );
 
 export interface BrowserDynamicLinksOptions {
   resolver?: ShortLinkResolver | null;

@@ -35,6 +35,9 @@ export function readStandInEvent(name: string, data: string): StandInEvent | nul
 
 const listeners = new Set<Listener>();
 let source: EventSource | null = null;
+/** Links that came before anyone listened to links (the app still starting); the first to listen gets them. */
+const MAX_WAITING_LINKS = 20;
+let waitingLinks: StandInEvent[] | null = [];
 
 function connect(): void {
   if (source !== null || !standInServicesEnabled() || typeof EventSource === 'undefined') return;
@@ -44,6 +47,9 @@ function connect(): void {
     stream.addEventListener(name, (event: MessageEvent<unknown>) => {
       const read = typeof event.data === 'string' ? readStandInEvent(name, event.data) : null;
       if (read === null) return;
+      if (read.kind === 'link' && waitingLinks !== null) {
+        waitingLinks = [...waitingLinks, read].slice(-MAX_WAITING_LINKS);
+      }
       for (const listener of [...listeners]) {
         try {
           listener(read);
@@ -55,10 +61,18 @@ function connect(): void {
   }
 }
 
-/** Listens to the stream, opening it on first use; the browser reconnects by itself after a drop. */
-export function listenToStandInStream(listener: Listener): () => void {
+/**
+ * Listens to the stream, opening it on first use; the browser reconnects by itself after a drop. The
+ * first listener that asks for links also gets the links that came before it listened.
+ */
+export function listenToStandInStream(listener: Listener, options: { links?: boolean } = {}): () => void {
   listeners.add(listener);
   connect();
+  if (options.links === true && waitingLinks !== null) {
+    const waiting = waitingLinks;
+    waitingLinks = null;
+    for (const event of waiting) listener(event);
+  }
   return () => {
     listeners.delete(listener);
   };
