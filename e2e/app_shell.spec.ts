@@ -21,6 +21,13 @@ const builtScreens: readonly string[] = [
   '/review_list',
   '/user_reviews_page',
   '/add_review_page',
+  '/my_cart',
+  '/login_page',
+  '/registration_page',
+  '/login_email_page',
+  '/otp_screen',
+  '/password_reset_page',
+  '/user_info_page',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');

@@ -46,7 +46,8 @@ test('a shopper browses the home page from its skeleton to the image strip', asy
     path: '/api/v4/app-home-api/0',
     status: 200,
     body: undefined,
-    // Long enough for the first screen to show (once its notice and fonts are in) well before page 0.
+    // Long enough for the first screen to show (once its notice and fonts are in) and for the skeleton,
+    // which waits a moment for an answer that may be almost there.
     delayMs: 3000,
     passThrough: true,
   });

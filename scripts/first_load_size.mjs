@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import process from 'node:process';
 
-export const BUDGET_BYTES = 120 * 1000;
+export const BUDGET_BYTES = 110 * 1000;
 /** The module of the screen shown at "/"; keep in step with the route table. */
 export const HOME_PAGE_MODULE = 'src/views/pages/home_page.tsx';
 
@@ -27,15 +27,21 @@ export function firstLoadFiles(manifest, homeModule = HOME_PAGE_MODULE) {
   return [...new Set([...keys].map((key) => manifest[key].file).filter((file) => file.endsWith('.js')))];
 }
 
+/** The gzipped size of each first-load file of the build in `dist`, and their total, in bytes. */
+export function measureFirstLoad(dist) {
+  const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
+  const files = firstLoadFiles(manifest).map((file) => ({
+    file,
+    bytes: gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length,
+  }));
+  return { files, total: files.reduce((sum, each) => sum + each.bytes, 0) };
+}
+
 function main() {
   const dist = process.argv[2] ?? 'dist';
-  const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
-  const files = firstLoadFiles(manifest);
-  let total = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length;
-    total += size;
-    process.stdout.write(`  ${file}: ${(size / 1000).toFixed(1)} kB gzipped\n`);
+  const { files, total } = measureFirstLoad(dist);
+  for (const { file, bytes } of files) {
+    process.stdout.write(`  ${file}: ${(bytes / 1000).toFixed(1)} kB gzipped\n`);
   }
   const verdict = total <= BUDGET_BYTES ? 'within' : 'OVER';
   process.stdout.write(

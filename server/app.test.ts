@@ -227,7 +227,7 @@ describe('dev endpoints', () => {
         'otp-token': 'hash',
         'content-type': 'application/x-www-form-urlencoded',
       },
-      payload: 'email=a%40b.c&password=hunter2',
+      payload: 'email=a%40b.c&password=hunter2&provider_token=provider-secret',
     });
     await app.inject({ method: 'GET', url: '/api/v4/get-notice', headers: { authorization: 'Bearer ' } });
     await app.inject({ method: 'GET', url: '/app.js' });
@@ -235,6 +235,7 @@ describe('dev endpoints', () => {
     const res = await app.inject({ method: 'GET', url: '/__dev/requests' });
     expect(res.body).not.toContain('secret-token-123');
     expect(res.body).not.toContain('hunter2');
+    expect(res.body).not.toContain('provider-secret');
     const { requests } = res.json<{ requests: Record<string, unknown>[] }>();
     expect(requests).toMatchObject([
       {
@@ -242,8 +243,9 @@ describe('dev endpoints', () => {
         url: '/api/v4/auth/email-login',
         authorization: { present: true, scheme: 'Bearer', hasCredentials: true },
         headers: { 'otp-token': 'hash', 'content-type': 'application/x-www-form-urlencoded' },
-        body: { email: 'a@b.c', password: '[redacted]' },
-        status: 404,
+        body: { email: 'a@b.c', password: '[redacted]', provider_token: '[redacted]' },
+        // Unknown credentials.
+        status: 401,
         overridden: false,
       },
       {

@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import { installJsonCompression } from './compression';
 import { registerApi } from './api/index';
-import { installDev } from './dev';
+import { DEV_PREFIX, installDev } from './dev';
+import { installProviderSignInPage } from './dev_social_sign_in';
 import { registerImages } from './images';
 import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
@@ -33,6 +34,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   if (options.dev) installDev(app);
+  // The providers' sign-in page belongs to the stand-in shop itself: `npm start` signs in with it too.
+  installProviderSignInPage(app, DEV_PREFIX);
   registerImages(app);
   void app.register(registerApi);
   void app.register(async (instance) => registerApp(instance, distDir));

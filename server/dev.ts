@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
+import { installDevBag } from './dev_bag';
 import { installDevSignIn } from './dev_sign_in';
 import { installDevAppVersion } from './dev_app_version';
 import { installDevLinks } from './dev_links';
 import { installDevPush } from './dev_push';
+import { installDevPin } from './dev_social_sign_in';
 import { isLoopback, originOf } from './origin';
 
 /**
@@ -39,7 +41,7 @@ export interface SeenRequest {
   headers: Record<string, string>;
   /** What the Authorization header looked like; the credentials themselves are never kept. */
   authorization: { present: boolean; scheme: string | null; hasCredentials: boolean };
-  /** The decoded body; values of password fields are replaced by "[redacted]". */
+  /** The decoded body; values of password and token fields are replaced by "[redacted]". */
   body: unknown;
   status: number | null;
   overridden: boolean;
@@ -145,7 +147,7 @@ function visibleHeaders(request: FastifyRequest): Record<string, string> {
 function redact(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body ?? null;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, /pass/i.test(key) ? '[redacted]' : value]),
+    Object.entries(body).map(([key, value]) => [key, /pass|token/i.test(key) ? '[redacted]' : value]),
   );
 }
 
@@ -260,6 +262,8 @@ export function installDev(app: FastifyInstance): void {
   );
 
   installDevSignIn(app, DEV_PREFIX);
+  installDevBag(app, DEV_PREFIX);
+  installDevPin(app, DEV_PREFIX);
   installDevAppVersion(app, DEV_PREFIX);
   installDevLinks(app, DEV_PREFIX, installDevPush(app, DEV_PREFIX));
 

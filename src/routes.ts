@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteEntry } from './platform/navigation';
 import { routeNames, type RouteName } from './route_names';
 import type { PlaceholderOptions } from './views/pages/placeholder_page';
+import { loadAccountPages } from './views/pages/user/load_account_pages';
 
 export type RoutePage = ComponentType<{ route: RouteEntry }>;
 
@@ -33,6 +34,15 @@ const SearchPage: RoutePage = lazy(() =>
 const SearchCategoryProduct: RoutePage = lazy(() =>
   import('./views/pages/listing_pages').then((m) => ({ default: m.SearchCategoryProduct })),
 );
+const accountPage = (
+  name: 'LoginPhonePage' | 'LoginEmail' | 'Registration' | 'OtpPage' | 'PasswordResetPage' | 'UserInfoPage',
+): RoutePage => lazy(() => loadAccountPages().then((m) => ({ default: m[name] })));
+const LoginPhonePage = accountPage('LoginPhonePage');
+const LoginEmail = accountPage('LoginEmail');
+const Registration = accountPage('Registration');
+const OtpPage = accountPage('OtpPage');
+const PasswordResetPage = accountPage('PasswordResetPage');
+const UserInfoPage = accountPage('UserInfoPage');
 
 const productScreens = () => import('./views/pages/product_screens');
 const ProductDetailsPage: RoutePage = lazy(() =>
@@ -56,12 +66,12 @@ const pages: Record<RouteName, RoutePage> = {
   '/search_category_product': SearchCategoryProduct,
   '/product_details_page': ProductDetailsPage,
   '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
-  '/login_page': placeholder('LoginPhonePage', 'none'),
-  '/registration_page': placeholder('Registration', 'none'),
-  '/login_email_page': placeholder('LoginEmail', 'none'),
-  '/otp_screen': placeholder('OtpPage', 'none'),
-  '/password_reset_page': placeholder('PasswordResetPage', 'none'),
-  '/user_info_page': placeholder('UserInfoPage', 'bag'),
+  '/login_page': LoginPhonePage,
+  '/registration_page': Registration,
+  '/login_email_page': LoginEmail,
+  '/otp_screen': OtpPage,
+  '/password_reset_page': PasswordResetPage,
+  '/user_info_page': UserInfoPage,
   '/blog_view': placeholder('BlogView', 'none'),
   '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
@@ -77,7 +87,7 @@ const pages: Record<RouteName, RoutePage> = {
   '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
   '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
   '/test': TestPage,
-  '/my_cart': placeholder('MyCartPage', 'checkout', 'watches connection'),
+  '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
   '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { appInfoRoutes } from './app_info';
+import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
@@ -21,6 +23,8 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(productRoutes);
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
+      await api.register(cartRoutes);
+      await api.register(authRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },

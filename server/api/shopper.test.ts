@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { issueToken } from '../data/accounts';
 import { FIRST_VARIANT_ID } from '../data/products';
-import { bagOf } from '../data/shopper_lists';
+import { bagLines } from '../data/cart';
 import { resetData } from '../data/state';
 
 const app = buildServer();
@@ -49,7 +49,7 @@ describe('add to the server bag', () => {
     const over = await shopper.get('add-to-cart/1/1');
     expect(over.statusCode).toBe(422);
     expect(over.json()).toEqual({ msg: 'Requested product quantity is not available.' });
-    expect(bagOf('default', 1)).toEqual([{ productId: 1, quantity: 25 }]);
+    expect(bagLines('default', 1)).toMatchObject([{ productId: 1, quantity: 25 }]);
   });
 
   it.each([
@@ -64,7 +64,7 @@ describe('add to the server bag', () => {
     const shopper = signedIn();
     // Product 4's second size (Indigo M) has 5 in stock.
     expect((await shopper.get(`add-to-cart/${FIRST_VARIANT_ID + 1}/5`)).statusCode).toBe(200);
-    expect(bagOf('default', 1)).toEqual([{ productId: FIRST_VARIANT_ID + 1, quantity: 5 }]);
+    expect(bagLines('default', 1)).toMatchObject([{ productId: FIRST_VARIANT_ID + 1, quantity: 5 }]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findProductById, findVariant, brandOf, type Product } from '../data/products';
 import { ratings, reviewStore, type Reviewer } from '../data/reviews';
-import { bagOf, purchasesOf, wishListOf } from '../data/shopper_lists';
+import { addToServerBag, bagLines } from '../data/cart';
+import { purchasesOf, wishListOf } from '../data/shopper_lists';
 import { imageUrl } from '../images';
 import { sendJson } from './json';
 import { productSummary } from './product_json';
@@ -71,13 +72,11 @@ export async function shopperRoutes(app: FastifyInstance): Promise<void> {
     if (item === null) return sendJson(reply, { msg: 'Product not found' }, { status: 404 });
     const added = DIGITS.test(quantity) ? Number(quantity) : 0;
     if (added < 1) return sendJson(reply, { msg: 'Invalid quantity' }, { status: 422 });
-    const bag = bagOf(request, account.id);
-    const line = bag.find((existing) => existing.productId === Number(id));
+    const line = bagLines(request, account.id).find((existing) => existing.productId === Number(id));
     if ((line?.quantity ?? 0) + added > item.stock) {
       return sendJson(reply, { msg: 'Requested product quantity is not available.' }, { status: 422 });
     }
-    if (line === undefined) bag.push({ productId: Number(id), quantity: added });
-    else line.quantity += added;
+    addToServerBag(request, account.id, Number(id), added);
     return sendJson(reply, { msg: 'Product added to your cart.' });
   });
 

@@ -1,18 +1,12 @@
 import { defineState } from './state';
 
 /**
- * What the stand-in shop keeps per signed-in account besides the account itself: the wish list, the server
- * bag, and the products bought (which the account may review). Kept per test scope like all shop data.
+ * What the stand-in shop keeps per signed-in account besides the account itself and its bag (data/cart): the
+ * wish list and the products bought (which the account may review). Kept per test scope like all shop data.
  */
-export interface BagLine {
-  /** A normal product's id, or a Life Style variant's. */
-  productId: number;
-  quantity: number;
-}
 
 interface ShopperLists {
   wishLists: Map<number, number[]>;
-  bags: Map<number, BagLine[]>;
   purchases: Map<number, number[]>;
 }
 
@@ -24,7 +18,6 @@ const SAMPLE_PURCHASES: ReadonlyArray<readonly [accountId: number, productIds: r
 
 const lists = defineState<ShopperLists>('shopperLists', () => ({
   wishLists: new Map(),
-  bags: new Map(),
   purchases: new Map(SAMPLE_PURCHASES.map(([id, products]) => [id, [...products]])),
 }));
 
@@ -42,11 +35,6 @@ function listOf<T>(map: Map<number, T[]>, accountId: number): T[] {
 /** The account's wish list: product ids, oldest first. */
 export function wishListOf(at: Scoped, accountId: number): number[] {
   return listOf(lists(at).wishLists, accountId);
-}
-
-/** The account's server bag, in the order lines were added. */
-export function bagOf(at: Scoped, accountId: number): BagLine[] {
-  return listOf(lists(at).bags, accountId);
 }
 
 /** The products the account has bought. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 
 /** The district or area chosen on the checkout form. */
 export interface ChosenPlace {
@@ -14,18 +14,27 @@ export class CheckOutController {
   static readonly permanent = true;
 
   removedCartRuleIds: number[] = [];
-  selectedCartRuleIds: number[] = [];
+  /**
+   * The ticked offer ids. Once the bag has applied an answer this is the bag's own list, held by
+   * reference: a change on either side is a change of the one list both show.
+   */
+  selectedCartRuleIds: IObservableArray<number> = observable.array<number>();
   valueChooseDistrict: ChosenPlace = {};
   valueChooseArea: ChosenPlace = {};
 
   constructor() {
-    // The unticked offers are the bag's own list, shared, never a copy.
-    makeAutoObservable(this, { removedCartRuleIds: observableRef }, { autoBind: true });
+    // Both offer lists are shared with the bag by reference, never copied.
+    makeAutoObservable(
+      this,
+      { removedCartRuleIds: observableRef, selectedCartRuleIds: observableRef },
+      { autoBind: true },
+    );
   }
 
   resetFields(): void {
     this.removedCartRuleIds = [];
-    this.selectedCartRuleIds = [];
+    // Emptied in place: when this is the bag's list, the bag's ticks clear too.
+    this.selectedCartRuleIds.clear();
     this.valueChooseDistrict = {};
     this.valueChooseArea = {};
   }

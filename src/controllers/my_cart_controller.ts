@@ -1,31 +1,120 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppStrings } from '../constraints/app_strings';
 import { CartModel } from '../models/cart_model';
-import { asObject, decodeJson } from '../models/json_readers';
-import { MyCartModel } from '../models/my_cart_model';
+import { isJsonObject } from '../models/json_readers';
+import { type CartRule, MyCartModel, myCartModelFromJson } from '../models/my_cart_model';
+import { offerBagPath, plainBagPath, reloadBagPath } from '../models/my_cart_queries';
+import type { ProductsModel } from '../models/products_model';
+import { SearchCategoryProductsModel } from '../models/search_category_products_model';
 import { container } from '../platform/container';
+import { snackBar } from '../platform/snack_bar';
 import { LocalServices } from '../services/local_services';
 import { RemoteServices } from '../services/remote_services';
+import { ShowSnackBar } from '../utilities/show_snack_bar';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { CheckOutController } from './check_out_controller';
 
-/** The signed-in shopper's server bag, and the device mirror kept in step with it. */
+/** The listing behind "Recommended For You". */
+export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products';
+
+/** Line change actions of "cart-update/{id}/{action}". */
+export const TAKE_ONE = 1;
+export const ADD_ONE = 2;
+
+async function bearerHeader(): Promise<Record<string, string>> {
+  let token: string | null = null;
+  try {
+    token = await LocalServices.getToken();
+  } catch {
+    // An unreadable store holds no sign-in; the request goes without one and the server says so.
+  }
+  return { Authorization: 'Bearer ' + (token ?? '') };
+}
+
+/** The "msg" text of a line change's answer, or null when it has none. */
+function answerMsg(body: string): string | null {
+  try {
+    const decoded: unknown = JSON.parse(body);
+    if (isJsonObject(decoded) && typeof decoded.msg === 'string' && decoded.msg !== '') return decoded.msg;
+  } catch {
+    // An accepted change whose answer is not JSON still changed the bag.
+  }
+  return null;
+}
+
+function showSuccess(body: string): void {
+  const msg = answerMsg(body);
+  if (msg === null) return;
+  new ShowSnackBar({ title: '', msg, hasButton: false, isSuccess: true, isWarning: false }).showSnackBar();
+}
+
+function showFailure(): void {
+  new ShowSnackBar({
+    title: '',
+    msg: AppStrings.httpResponseMSG,
+    hasButton: false,
+    isSuccess: false,
+    isWarning: false,
+  }).showSnackBar();
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The signed-in shopper's server bag as last fetched, the device mirror kept in step with it, the cart-offer
+ * ticks that checkout shares, the line changes, and the "Recommended For You" pages.
+ */
 export class MyCartController {
   static readonly permanent = true;
 
+  /** The server bag as last applied; a record made without an answer until the first one. */
   myCartList = new MyCartModel();
-  isLoading = true;
-  isUpdating = false;
-  isReloading = false;
-  /** Offer ids the shopper unticked; checkout shares this very list. */
+  /** The device mirror as last rebuilt. */
+  localCartList: CartModel[] = [];
+  /** The applied offers that are offer products, in answer order. */
+  cartOfferProductsModule: readonly CartRule[] = [];
+  /** Offer ids the shopper unticked; checkout is handed this very list. */
   removedCardRuleIds: number[] = [];
-  /** Offer ids ticked. */
-  selectedCartRuleIds: number[] = [];
-  private readonly bottomBar: BottomNavigationBarController;
+  /** Offer ids ticked; checkout holds this very list too. */
+  readonly selectedCartRuleIds = observable.array<number>();
+  /** Nothing has arrived yet. */
+  isLoading = true;
+  isLoadingMore = false;
+  /** A quantity change, an offer change or a refresh is running. */
+  isUpdating = false;
+  /** A line removal is running. */
+  isReloading = false;
+  recommendedProductList: readonly ProductsModel[] = [];
+  /** The last page of the recommended listing. */
+  searchCategoryProductsModel = new SearchCategoryProductsModel();
+  readonly bottomNavigationBarController: BottomNavigationBarController;
+
+  /** Only the newest bag fetch applies its answer. */
+  private bagGeneration = 0;
+  /** A new first page of recommendations makes every older page answer stale. */
+  private recommendedGeneration = 0;
+  /** Line change requests still waiting for their answer; their flags stay up meanwhile. */
+  private changesRunning = 0;
 
   constructor() {
-    this.bottomBar = container.putOrFind(BottomNavigationBarController);
-    makeAutoObservable<this, 'bottomBar'>(
+    this.bottomNavigationBarController = container.putOrFind(BottomNavigationBarController);
+    makeAutoObservable<this, 'bagGeneration' | 'recommendedGeneration' | 'changesRunning'>(
       this,
-      { bottomBar: false, removedCardRuleIds: false },
+      {
+        myCartList: observableRef,
+        localCartList: false,
+        cartOfferProductsModule: observableRef,
+        removedCardRuleIds: false,
+        selectedCartRuleIds: false,
+        recommendedProductList: observableRef,
+        searchCategoryProductsModel: observableRef,
+        bottomNavigationBarController: false,
+        bagGeneration: false,
+        recommendedGeneration: false,
+        changesRunning: false,
+      },
       { autoBind: true },
     );
   }
@@ -34,39 +123,205 @@ export class MyCartController {
     void this.fetchMyCartData();
   }
 
+  /** The plain bag. */
   async fetchMyCartData(): Promise<void> {
-    this.selectedCartRuleIds = [];
-    const token = (await LocalServices.getToken()) ?? '';
-    const body = await RemoteServices.getRequest('my-cart', { Authorization: 'Bearer ' + token });
-    let bag: MyCartModel | null = null;
-    if (body !== null) {
-      try {
-        bag = MyCartModel.fromJson(asObject(decodeJson(body)));
-      } catch (error) {
-        console.error('Unexpected bag answer: ' + (error instanceof Error ? error.message : String(error)));
-      }
-    }
-    runInAction(() => {
-      if (bag !== null) {
-        this.myCartList = bag;
-        this.isReloading = false;
-      }
-      this.isLoading = false;
-      this.isUpdating = false;
-    });
-    if (bag !== null) await this.controlLocalCart(bag);
+    this.localCartList = [];
+    await this.fetchBag(plainBagPath(), false);
   }
 
-  /** Rewrites the device mirror from the server bag, then recounts. */
-  async controlLocalCart(bag: MyCartModel): Promise<void> {
-    const lines = (bag.cart ?? []).map(
+  /** The bag priced with the ticked offers. */
+  async updateOfferCart(): Promise<void> {
+    this.isUpdating = true;
+    await this.fetchBag(offerBagPath(this.selectedCartRuleIds), false);
+  }
+
+  /** The bag after a quantity change; offers the shopper unticked stay unticked. */
+  async reloadCartData(): Promise<void> {
+    await this.fetchBag(reloadBagPath(), true);
+  }
+
+  /** Rewrites the device mirror from the server bag, then recounts the bag. */
+  async controlLocalCart(): Promise<void> {
+    const lines = (this.myCartList.cart ?? []).map(
       (line) =>
         new CartModel({
           product_id: line.productId === undefined ? undefined : String(line.productId),
           product_quantity: line.quantity === undefined ? undefined : String(line.quantity),
         }),
     );
-    await LocalServices.storeCartItem(lines);
-    void this.bottomBar.getCartItems();
+    this.localCartList = lines;
+    try {
+      await LocalServices.storeCartItem(lines);
+    } catch (error) {
+      console.error('The bag could not be stored: ' + errorText(error));
+    }
+    void this.bottomNavigationBarController.getCartItems();
+  }
+
+  /** Adds one unit to a line (`ADD_ONE`) or takes one away (`TAKE_ONE`). */
+  async updateCart(cartId: number | undefined, action: number): Promise<void> {
+    const path = RemoteServices.segmentPath('cart-update/', RemoteServices.digitsId(cartId), action);
+    if (path === null) return;
+    this.isUpdating = true;
+    const body = await this.lineChange(path);
+    if (body === null) {
+      snackBar.closeAll();
+      showFailure();
+      runInAction(() => {
+        this.isUpdating = false;
+      });
+      return;
+    }
+    // The overlay stays until the reload has ended.
+    void this.reloadCartData();
+    snackBar.closeAll();
+    showSuccess(body);
+  }
+
+  async removeFromCart(cartId: number | undefined): Promise<void> {
+    const path = RemoteServices.segmentPath('remove-cart-item/', RemoteServices.digitsId(cartId));
+    if (path === null) return;
+    this.isReloading = true;
+    const body = await this.lineChange(path);
+    if (body === null) {
+      runInAction(() => {
+        this.isReloading = false;
+      });
+      showFailure();
+      return;
+    }
+    // The overlay stays until the bag fetch has ended.
+    void this.fetchMyCartData();
+    snackBar.closeAll();
+    showSuccess(body);
+  }
+
+  /** Takes `count` units off a line: what it holds above the stock. */
+  async removeMultipleItemsFromCart(cartId: number | undefined, count: number): Promise<void> {
+    const path = RemoteServices.segmentPath(
+      'multiple-items-remove/',
+      RemoteServices.digitsId(cartId),
+      RemoteServices.digitsId(count),
+    );
+    if (path === null) return;
+    this.isReloading = true;
+    const body = await this.lineChange(path);
+    runInAction(() => {
+      this.isReloading = false;
+    });
+    snackBar.closeAll();
+    if (body === null) {
+      showFailure();
+      return;
+    }
+    void this.fetchMyCartData();
+    showSuccess(body);
+  }
+
+  /** A tick box of the cart offers changed: moves the id between the two lists and prices the bag again. */
+  tickOffer(id: number | undefined, ticked: boolean): void {
+    if (id === undefined) return;
+    const removed = this.removedCardRuleIds;
+    if (ticked) {
+      const at = removed.indexOf(id);
+      if (at !== -1) removed.splice(at, 1);
+      if (!this.selectedCartRuleIds.includes(id)) this.selectedCartRuleIds.push(id);
+    } else {
+      removed.push(id);
+      this.selectedCartRuleIds.remove(id);
+    }
+    void this.updateOfferCart();
+  }
+
+  /** The first page of the recommended products, in place of every page before. */
+  async fetchRecommendedProduct(): Promise<void> {
+    const generation = ++this.recommendedGeneration;
+    const page = await RemoteServices.fetchSearchCategoryProductData(RECOMMENDED_PATH);
+    if (page === null || generation !== this.recommendedGeneration) return;
+    runInAction(() => {
+      this.searchCategoryProductsModel = page;
+      if (page.data !== undefined) this.recommendedProductList = page.data;
+      this.isLoading = false;
+    });
+  }
+
+  /** The next recommended page, unless the last one is in or a page is loading already. */
+  loadMoreAtEnd(): void {
+    const page = this.searchCategoryProductsModel;
+    if (page.currentPage === page.lastPage || this.isLoadingMore) return;
+    if (page.nextPageUrl === undefined || page.nextPageUrl === '') return;
+    void this.loadMoreData(page.nextPageUrl);
+  }
+
+  /** Appends the recommended page at `url` (the server's own next-page address). */
+  async loadMoreData(url: string): Promise<void> {
+    const generation = this.recommendedGeneration;
+    this.isLoadingMore = true;
+    const page = await RemoteServices.fetchLoadMoreSearchCategoryProductData(url);
+    runInAction(() => {
+      this.isLoadingMore = false;
+      if (page === null || generation !== this.recommendedGeneration) return;
+      this.searchCategoryProductsModel = page;
+      if (page.data !== undefined)
+        this.recommendedProductList = [...this.recommendedProductList, ...page.data];
+    });
+  }
+
+  /** Pull-to-refresh: the plain bag and the first recommended page again. */
+  handelRefresh(): void {
+    this.isUpdating = true;
+    void this.fetchMyCartData();
+    this.recommendedProductList = [];
+    void this.fetchRecommendedProduct();
+  }
+
+  /** Sends one line change; its answer's body, or null when none came. */
+  private async lineChange(path: string): Promise<string | null> {
+    this.changesRunning += 1;
+    try {
+      return await RemoteServices.getRequest(path, await bearerHeader());
+    } finally {
+      this.changesRunning -= 1;
+    }
+  }
+
+  private async fetchBag(path: string, keepRemovedOut: boolean): Promise<void> {
+    const generation = ++this.bagGeneration;
+    const body = await RemoteServices.getRequest(path, await bearerHeader());
+    if (generation !== this.bagGeneration) return;
+    let bag: MyCartModel | null = null;
+    if (body !== null) {
+      try {
+        bag = myCartModelFromJson(body);
+      } catch (error) {
+        console.error('Unexpected bag answer: ' + errorText(error));
+      }
+    }
+    runInAction(() => {
+      if (bag !== null) this.applyBag(bag, keepRemovedOut);
+      this.isLoading = false;
+      // A line change still waiting for its answer keeps its overlay; its own follow-up lowers it.
+      if (this.changesRunning === 0) {
+        this.isUpdating = false;
+        this.isReloading = false;
+      }
+    });
+    if (bag !== null) await this.controlLocalCart();
+  }
+
+  private applyBag(bag: MyCartModel, keepRemovedOut: boolean): void {
+    this.myCartList = bag;
+    const removed = new Set(keepRemovedOut ? this.removedCardRuleIds : []);
+    const ticked = new Set<number>();
+    const offerProducts: CartRule[] = [];
+    for (const rule of bag.selectedCartRules ?? []) {
+      if (rule.id !== undefined && removed.has(rule.id)) continue;
+      if (rule.id !== undefined) ticked.add(rule.id);
+      if (rule.targetModule === 'product') offerProducts.push(rule);
+    }
+    this.selectedCartRuleIds.replace([...ticked]);
+    this.cartOfferProductsModule = offerProducts;
+    const checkout = container.putOrFind(CheckOutController);
+    checkout.selectedCartRuleIds = this.selectedCartRuleIds;
   }
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribeTicker, useTicker } from './clock';
+import { IDLE_WORK_LATEST_MS, queueIdleWork, subscribeTicker, useAfter, useTicker } from './clock';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,6 +54,65 @@ describe('useTicker', () => {
     });
     expect(result.current).toBe(3);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useTicker while stopped', () => {
+  it('listens to no clock while not running and counts afresh each time it runs again', () => {
+    const { result, rerender } = renderHook(({ running }) => useTicker(500, running), {
+      initialProps: { running: false },
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect([result.current, vi.getTimerCount()]).toEqual([0, 0]);
+
+    rerender({ running: true });
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(result.current).toBe(3);
+
+    rerender({ running: false });
+    expect([result.current, vi.getTimerCount()]).toEqual([0, 0]);
+    rerender({ running: true });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(result.current).toBe(1);
+  });
+});
+
+describe('useAfter', () => {
+  it('turns true once the delay has passed since mount, and leaves no timer behind', () => {
+    const { result, unmount } = renderHook(() => useAfter(300));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
+    expect(result.current).toBe(false);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(result.current).toBe(true);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('queueIdleWork', () => {
+  it('runs queued work one piece per idle moment, in order, skipping what was cancelled', () => {
+    const done: string[] = [];
+    queueIdleWork(() => done.push('first'));
+    const cancelSecond = queueIdleWork(() => done.push('second'));
+    queueIdleWork(() => done.push('third'));
+    cancelSecond();
+    expect(done).toEqual([]);
+    vi.advanceTimersByTime(IDLE_WORK_LATEST_MS);
+    expect(done).toEqual(['first']);
+    vi.advanceTimersByTime(IDLE_WORK_LATEST_MS);
+    expect(done).toEqual(['first', 'third']);
+    vi.advanceTimersByTime(IDLE_WORK_LATEST_MS);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

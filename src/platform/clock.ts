@@ -37,9 +37,78 @@ export function subscribeTicker(periodMs: number, listener: Listener): () => voi
   };
 }
 
-/** The number of ticks of the shared `periodMs` clock since the calling component mounted. */
-export function useTicker(periodMs: number): number {
+/**
+ * The number of ticks of the shared `periodMs` clock since the calling component mounted, or since `running`
+ * last turned true; 0 while it is false, when the component listens to no clock at all.
+ */
+export function useTicker(periodMs: number, running = true): number {
   const [ticks, setTicks] = useState(0);
-  useEffect(() => subscribeTicker(periodMs, () => setTicks((count) => count + 1)), [periodMs]);
+  useEffect(() => {
+    if (!running) return;
+    const stop = subscribeTicker(periodMs, () => setTicks((count) => count + 1));
+    return () => {
+      stop();
+      setTicks(0);
+    };
+  }, [periodMs, running]);
   return ticks;
+}
+
+/** Whether `delayMs` have passed since the calling component mounted. */
+export function useAfter(delayMs: number): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPassed(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs]);
+  return passed;
+}
+
+/**
+ * Runs `task` once the browser has nothing more pressing to do (or after `latestMs` at the latest; where the
+ * browser cannot tell, after that long). Returns the cancel.
+ */
+export function whenIdle(task: () => void, latestMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: latestMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, latestMs);
+  return () => clearTimeout(timer);
+}
+
+interface QueuedWork {
+  readonly task: () => void;
+  cancelled: boolean;
+}
+
+const idleQueue: QueuedWork[] = [];
+let pumping = false;
+
+function pumpIdleQueue(): void {
+  if (pumping) return;
+  pumping = true;
+  whenIdle(() => {
+    pumping = false;
+    let next = idleQueue.shift();
+    while (next?.cancelled === true) next = idleQueue.shift();
+    next?.task();
+    if (idleQueue.length > 0) pumpIdleQueue();
+  }, IDLE_WORK_LATEST_MS);
+}
+
+/** Queued work waits at most this long for the browser to be idle. */
+export const IDLE_WORK_LATEST_MS = 200;
+
+/**
+ * Runs `task` when the browser is idle, after the work queued before it, one piece of work at a time with
+ * the browser free to draw and take input in between. Returns the cancel.
+ */
+export function queueIdleWork(task: () => void): () => void {
+  const work: QueuedWork = { task, cancelled: false };
+  idleQueue.push(work);
+  pumpIdleQueue();
+  return () => {
+    work.cancelled = true;
+  };
 }

@@ -13,6 +13,7 @@ import { registerInboxRefresh } from './inbox_refresh';
 import { LocalServices } from './local_services';
 import { firebaseMessagingBackgroundHandler, NotificationServices } from './notification_services';
 import { NOTIFICATION_DETAILS } from './push_roads';
+import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
 const message = (id: string | undefined, extra: Partial<RemoteMessage> = {}): RemoteMessage => ({
   messageId: id,
@@ -50,6 +51,12 @@ let store: MemorySecureStore;
 beforeAll(async () => {
   await import('./push_and_links');
 }, 60_000);
+
+// Opening a message refreshes the account's view of it with the account code, which loads on first use:
+// loaded here, so that no test ends while it is still on its way.
+beforeAll(async () => {
+  await loadAccountPages();
+});
 
 beforeEach(() => {
   store = new MemorySecureStore();
@@ -122,7 +129,7 @@ describe('messages that arrive in front', () => {
     await firebaseMessagingBackgroundHandler(message('background'));
     await vi.waitFor(async () => expect(await storedIds()).toEqual([...ids, 'background']));
     expect(NotificationServices.myMessages).toHaveLength(301);
-    expect(UserInfoController.myMessages).toHaveLength(301);
+    await vi.waitFor(() => expect(UserInfoController.myMessages).toHaveLength(301));
     expect(refresh).toHaveBeenCalled();
     unregister();
   });

@@ -10,7 +10,7 @@ import { messaging } from '../platform/messaging';
 import { remoteMessageToMap, type RemoteMessage } from '../platform/remote_message';
 import { refreshInboxScreen } from './inbox_refresh';
 import { LocalServices } from './local_services';
-import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
+import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
 /** The one id every foreground notification is shown under, so that a new one replaces the one before. */
 export const FOREGROUND_NOTIFICATION_ID = 0;
@@ -39,7 +39,8 @@ export type InboxSink = (messages: RemoteMessage[]) => void;
 /** The inbox screen and the account page's bell read the stored inbox again. */
 function refreshAccountInbox(): void {
   refreshInboxScreen();
-  void UserInfoController.getUser();
+  // The account controller comes with the account screens' code, which loads on first use.
+  void loadAccountPages().then(({ UserInfoController }) => UserInfoController.getUser());
 }
 
 let pendingBatch: RemoteMessage[] | null = null;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
 import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
+import { loadAccountPages } from '../views/pages/user/load_account_pages';
 import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { snackBar } from '../platform/snack_bar';
@@ -32,6 +33,12 @@ const RED = '#B41F23';
 const PINK = '#EC138D';
 
 let logOut: ReturnType<typeof vi.spyOn>;
+
+/** The logout runs once the account code (loaded on first use) is in. */
+async function accountCodeLoaded(): Promise<void> {
+  await loadAccountPages();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function answering(status: number, body: string): FakeClient {
   const client = new FakeClient(() => ({ status, body }));
@@ -130,6 +137,7 @@ describe('request functions and their status rules', () => {
   ])('%s answered %i with %s', async (method, status, body, headers, expected) => {
     answering(status, body);
     await expect(call(method, headers)).resolves.toEqual(expected.result);
+    await accountCodeLoaded();
     expect(AppStrings.httpResponseMSG).toBe(expected.msg);
     expect(logOut).toHaveBeenCalledTimes(expected.logout ? 1 : 0);
     expect(snackBar.current?.title ?? null).toBe(expected.snack);
@@ -170,10 +178,12 @@ describe('request functions and their status rules', () => {
     logOut.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     answering(401, '');
     await Promise.all([1, 2, 3].map(() => RemoteServices.getRequest('auth/user-info', signedIn)));
+    await accountCodeLoaded();
     expect(logOut).toHaveBeenCalledTimes(1);
     finish();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await RemoteServices.getRequest('auth/user-info', signedIn);
+    await accountCodeLoaded();
     expect(logOut).toHaveBeenCalledTimes(2);
   });
 });

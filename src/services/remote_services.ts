@@ -21,7 +21,8 @@ import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_
 import type { BlogCategoriesModel } from '../models/blog_models/blog_categories_model';
 import { navigator } from '../platform/navigation';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
-import { returnToHomePage, UserInfoController } from '../controllers/user_controllers/user_info_controller';
+import { returnToHomePage } from '../controllers/user_controllers/home_anchor';
+import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
 export const RATE_LIMIT_MESSAGE = 'Too many request! please try again later';
 
@@ -159,9 +160,9 @@ export class RemoteServices {
   static async customLogOut(): Promise<void> {
     if (logoutRunning !== null) return;
     new ShowSnackBar({ title: '', msg: 'Login Required!', hasButton: false, isWarning: true }).showSnackBar();
-    const controller = container.putOrFind(UserInfoController);
-    logoutRunning = controller
-      .logOut()
+    // The account controller comes with the account screens (logout opens one); the first screen does without them.
+    logoutRunning = loadAccountPages()
+      .then(({ UserInfoController }) => container.putOrFind(UserInfoController).logOut())
       .catch((error: unknown) => {
         // The store could not be erased; the shopper still ends on the login page.
         console.error('Logout failed: ' + (error instanceof Error ? error.message : String(error)));
@@ -281,8 +282,11 @@ export class RemoteServices {
   }
 
   static async fetchCategoryData(): Promise<CategoriesModel[] | null> {
+    // The record's reader is fetched alongside the tree, not after it, so the tree reads as soon as it comes.
+    const reader = import('../models/categories_model');
+    reader.catch(() => undefined);
     return RemoteServices.fetchParsed(RemoteServices.baseUrl + 'get-category', async (body) =>
-      (await import('../models/categories_model')).categoriesFromJson(body),
+      (await reader).categoriesFromJson(body),
     );
   }
 

@@ -1,10 +1,21 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { UserModel } from '../../models/user_models/user_model';
+import {
+  UserPrivilegesModel,
+  userPrivilegesModelFromJson,
+} from '../../models/user_models/user_privileges_model';
 import type { RemoteMessage } from '../../platform/remote_message';
+import { AppStrings } from '../../constraints/app_strings';
 import { container } from '../../platform/container';
+import { dialog } from '../../platform/dialog';
 import { navigator } from '../../platform/navigation';
 import { LocalServices } from '../../services/local_services';
+import { RemoteServices } from '../../services/remote_services';
 import { BottomNavigationBarController } from '../bottom_navigation_bar_controller';
+import { returnToHomePage } from './home_anchor';
+import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
+
+export { returnToHomePage };
 
 /** The user and the unopened messages: one value each for the whole app. */
 const shared = observable({
@@ -12,31 +23,23 @@ const shared = observable({
   myMessages: [] as RemoteMessage[],
 });
 
-/** The home routes that sign-in and logout return to. */
-const homeRoutes = ['/', '/home_page'];
-
-/**
- * Leaves the bottom-most home page on top; when no home page is on the stack, starts afresh from "/".
- * Going back until "/" alone would empty the stack when HOME has replaced "/" with "/home_page".
- */
-export function returnToHomePage(): void {
-  const anchor = navigator.stack.find((entry) => homeRoutes.includes(entry.name));
-  if (anchor === undefined) {
-    navigator.clear('/');
-    return;
-  }
-  for (const entry of [...navigator.stack].reverse()) {
-    if (entry.key === anchor.key) break;
-    navigator.removeRoute(entry.key);
-  }
+/** The bearer header of a stored token; a guest's request carries "Bearer " alone. */
+function bearer(token: string): { Authorization: string } {
+  return { Authorization: 'Bearer ' + token };
 }
 
-/** The account controller: the app's only sign-out, and the stored user and inbox the account page shows. */
+/**
+ * The account controller: the app's only sign-out, the stored user and inbox the account page shows, and
+ * the shopper's privileges record that the loyalty and VIP screens read.
+ */
 export class UserInfoController {
   static readonly permanent = true;
 
   isLoadingPrivileges = true;
   token = '';
+  userPrivileges = new UserPrivilegesModel();
+  /** A deletion request is under way: its confirm button takes no further taps. */
+  isDeleting = false;
   private readonly bottomBar: BottomNavigationBarController;
 
   constructor() {
@@ -62,15 +65,74 @@ export class UserInfoController {
     });
   }
 
-  /** Signs the shopper out: erases every stored value, recounts the bag, returns home and opens the login page. */
+  /** The account page's loads: the user with the inbox, and the privileges, side by side. */
+  fetchData(): void {
+    void UserInfoController.getUser();
+    void this.getVipPrivileges();
+  }
+
+  /** Loads the privileges; a failed request or an answer that does not read keeps the record held. */
+  async getVipPrivileges(): Promise<void> {
+    try {
+      const token = (await LocalServices.getToken()) ?? '';
+      runInAction(() => (this.token = token));
+      const body = await RemoteServices.getRequest('auth/privileges', bearer(token));
+      if (body === null) return;
+      const record = userPrivilegesModelFromJson(body);
+      runInAction(() => (this.userPrivileges = record));
+    } catch (error) {
+      console.warn('Unexpected privileges answer: ' + (error instanceof Error ? error.message : 'unknown'));
+    } finally {
+      runInAction(() => (this.isLoadingPrivileges = false));
+    }
+  }
+
+  /**
+   * The confirmed deletion. An answer closes the confirmation (`close`), says so and signs out; no answer
+   * shows the failure and leaves the confirmation open. A request already under way makes this do nothing.
+   */
+  async confirmDeletion(close: () => void): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    try {
+      const token = (await LocalServices.getToken()) ?? '';
+      runInAction(() => (this.token = token));
+      const answer = await RemoteServices.postRequest('auth/delete-user-account', { '': '' }, bearer(token));
+      if (answer === null) {
+        showFailure(AppStrings.httpResponseMSG);
+        return;
+      }
+      close();
+      showSuccess(messageOf(answer));
+      void this.logOut();
+    } finally {
+      runInAction(() => (this.isDeleting = false));
+    }
+  }
+
+  /** Shows the deletion confirmation; the request runs when the shopper confirms it. */
+  deleteAccount(): void {
+    void import('../../views/pages/user/delete_account_dialog').then(({ showDeleteAccountDialog }) =>
+      showDeleteAccountDialog(this),
+    );
+  }
+
+  /**
+   * Signs the shopper out: erases every stored value, recounts the bag, returns home and opens the login
+   * page, forgets the token, the user and the privileges, and ends the Facebook and Google sessions.
+   */
   async logOut(): Promise<void> {
     await LocalServices.deleteData();
     void this.bottomBar.getCartItems();
     runInAction(() => {
+      // A dialog over the pages that go goes with them.
+      dialog.closeAll();
       returnToHomePage();
       navigator.open('/login_page');
       this.token = '';
       shared.user = new UserModel();
+      this.userPrivileges = new UserPrivilegesModel();
     });
+    void import('../../platform/social_sign_in').then(({ signOutOfProviders }) => signOutOfProviders());
   }
 }

@@ -1,41 +1,51 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AppStrings } from '../../constraints/app_strings';
 import { BodyText } from '../../constraints/body_text';
 import { HomePageDataController } from '../../controllers/home_page_data_controller';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
 import type { HomePageProductsBlockModel } from '../../models/home_page_models/home_page_data_model';
+import { whenIdle } from '../../platform/clock';
 import { navigator, type RouteEntry } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
-import { HomePageShimmer } from '../shimmers/home_page_shimmer';
+import { HomePageLoading } from '../shimmers/home_page_loading';
 import { AppButton } from '../widgets/app_button';
-import { BlogAutoScrollSlider } from '../widgets/blog_auto_scroll_slider';
 import { OfflineSwap } from '../widgets/connection_watch';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+import { CustomDrawer, loadCustomDrawer } from '../widgets/custom_drawer_loader';
 import { DrawerOverlay } from '../widgets/drawer_overlay';
-import {
-  HomeBrandSlider,
-  HomeCategoryGrid,
-  HomeCategoryList,
-  HomePageBlogSlider,
-  ProductGrid,
-  ShopBySkinType,
-} from '../widgets/home';
+// The first screen's sections come straight from their modules: the index would bring every section along.
+import { HomeCategoryGrid } from '../widgets/home/home_category_grid';
+import { ShopBySkinType } from '../widgets/home/shop_by_skin_type';
+import { FirstScreenPictures } from '../widgets/home/network_picture';
 import { HomeImageSlider } from '../widgets/home_image_slider';
 import { Icon } from '../widgets/icons';
 import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import { useFirstFrameReady } from './use_first_frame_ready';
+import {
+  brandSliderHeight,
+  categoryListHeight,
+  firstEntries,
+  OffScreenSection,
+  productGridHeight,
+} from './home_section_frame';
+import {
+  BlogAutoScrollSlider,
+  HomeBrandSlider,
+  HomeCategoryList,
+  HomePageBlogSlider,
+  preloadLaterSections,
+  ProductGrid,
+} from './home_later_sections';
 
 const PINK = '#EC138D';
 
-// The drawer's menu is loaded when it is first opened.
-const CustomDrawer = lazy(() =>
-  import('../widgets/custom_drawer').then((m) => ({ default: m.CustomDrawer })),
-);
+// The later sections' code is on its way while the first screen is drawn.
+preloadLaterSections();
 
 /** The product blocks of the home page, in their order, with their titles and listing keys. */
 type BlockField =
@@ -53,14 +63,12 @@ const blocks: Record<BlockField, { title: string; productType: string }> = {
 function Block({ field, block }: { field: BlockField; block: HomePageProductsBlockModel }) {
   if (block.products === undefined) return null;
   const { title, productType } = blocks[field];
+  const products = firstEntries(block.products);
+  const banner = block.banner ?? '';
   return (
-    <ProductGrid
-      title={title}
-      products={block.products}
-      banner={block.banner ?? ''}
-      productType={productType}
-      showMore
-    />
+    <OffScreenSection estimate={productGridHeight(products.length, banner !== '')}>
+      <ProductGrid title={title} products={products} banner={banner} productType={productType} showMore />
+    </OffScreenSection>
   );
 }
 
@@ -193,33 +201,50 @@ const HomeSections = observer(function HomeSections() {
           />
         </div>
       ) : null}
-      <HomeImageSlider
-        sliders={home.sliders}
-        dotPosition={home.dotPosition}
-        onPageChange={(index) =>
-          runInAction(() => {
-            home.dotPosition = index;
-          })
-        }
-        onItemTap={(item) => void home.controlSliderClick(item)}
-      />
-      <ShopBySkinType skinTypes={home.skinTypes} />
-      <HomeCategoryGrid categories={home.categories} />
+      <FirstScreenPictures.Provider value>
+        <HomeImageSlider
+          sliders={firstEntries(home.sliders)}
+          dotPosition={home.dotPosition}
+          onPageChange={(index) =>
+            runInAction(() => {
+              home.dotPosition = index;
+            })
+          }
+          onItemTap={(item) => void home.controlSliderClick(item)}
+        />
+        <ShopBySkinType skinTypes={firstEntries(home.skinTypes)} />
+        <HomeCategoryGrid categories={firstEntries(home.categories)} />
+      </FirstScreenPictures.Provider>
       <Block field="backInStock" block={home.backInStock} />
       {brandList !== undefined ? (
-        <HomeBrandSlider brands={brandList} banners={home.brand.banners ?? []} />
+        <OffScreenSection estimate={brandSliderHeight()}>
+          <HomeBrandSlider
+            brands={firstEntries(brandList)}
+            banners={firstEntries(home.brand.banners ?? [])}
+          />
+        </OffScreenSection>
       ) : null}
       <Block field="newArrival" block={home.newArrival} />
       <Block field="bestSeller" block={home.bestSeller} />
       <Block field="babyCare" block={home.babyCare} />
       <Block field="lifestyle" block={home.lifestyle} />
       <Block field="exclusiveSale" block={home.exclusiveSale} />
-      {exclusive ? <HomeCategoryList categories={home.categories} /> : null}
+      {exclusive ? (
+        <OffScreenSection estimate={categoryListHeight(firstEntries(home.categories).length)}>
+          <HomeCategoryList categories={firstEntries(home.categories)} />
+        </OffScreenSection>
+      ) : null}
       <Block field="featured" block={home.featured} />
-      {home.blogs.length > 0 ? <HomePageBlogSlider blogs={home.blogs} /> : null}
+      {home.blogs.length > 0 ? (
+        <Suspense fallback={null}>
+          <HomePageBlogSlider blogs={firstEntries(home.blogs)} />
+        </Suspense>
+      ) : null}
       <div style={{ height: h(30) }} />
       {home.autoScrollSliderData.length > 0 ? (
-        <BlogAutoScrollSlider sliderData={home.autoScrollSliderData} />
+        <Suspense fallback={null}>
+          <BlogAutoScrollSlider sliderData={firstEntries(home.autoScrollSliderData)} />
+        </Suspense>
       ) : null}
       <div style={{ height: h(30) }} />
       {home.isLoadingMore ? (
@@ -243,6 +268,8 @@ const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const firstFrameReady = useFirstFrameReady(home.noticeSettled);
+  // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
+  useEffect(() => whenIdle(() => void loadCustomDrawer().catch(() => undefined)), []);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
@@ -284,7 +311,9 @@ const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }
       />
       {home.isLoading ? (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <HomePageShimmer />
+          <Suspense fallback={null}>
+            <HomePageLoading />
+          </Suspense>
         </div>
       ) : (
         <HomeSections />

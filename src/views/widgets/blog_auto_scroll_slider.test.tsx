@@ -4,10 +4,10 @@ import { BlogAutoScrollSliderModel } from '../../models/blog_models/blog_auto_sc
 import { launcher } from '../../platform/launcher';
 import { orientation } from '../../platform/orientation';
 import { BlogAutoScrollSlider, stripRounds } from './blog_auto_scroll_slider';
-import { carouselAt, carousels, forgetCarousels } from './home/carousel_test_double';
+import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 
-vi.mock('embla-carousel-react', async () => ({
-  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+vi.mock('embla-carousel', async () => ({
+  default: (await import('./home/carousel_test_double')).fakeEmblaCarousel,
 }));
 
 const items = [
@@ -39,7 +39,7 @@ function rowOf(container: HTMLElement): string[] {
 }
 
 describe('BlogAutoScrollSlider', () => {
-  it('shows only the pictures, on the no-image picture until they load, turning by itself', () => {
+  it('shows only the pictures, on the no-image picture until they load, turning by itself', async () => {
     const { container } = render(<BlogAutoScrollSlider sliderData={items} />);
     // Each item is one link to assistive technology, however often it is repeated to fill the band.
     expect(screen.getAllByRole('link')).toHaveLength(2);
@@ -47,6 +47,7 @@ describe('BlogAutoScrollSlider', () => {
       rowOf(container).length,
     );
     expect(screen.getByTestId('auto-scroll-strip').textContent).toBe('');
+    await carouselsReady();
     expect(carouselAt().options).toMatchObject({ loop: true });
     expect(carouselAt().pluginList.map((plugin) => plugin.options?.delay)).toEqual([5000]);
   });

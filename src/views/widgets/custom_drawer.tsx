@@ -7,14 +7,18 @@ import type { CategoriesModel } from '../../models/categories_model';
 import { config } from '../../config';
 import { isLaunchable, launcher } from '../../platform/launcher';
 import { navigator } from '../../platform/navigation';
-import { h, sp } from '../../platform/scaler';
+import { orientation } from '../../platform/orientation';
+import { h, scaleFactors, sp } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
 import { RemoteServices } from '../../services/remote_services';
 import { Icon } from './icons';
 import { MyAnimatedText } from './my_animated_text';
+import { WindowedColumn } from './windowed_column';
 
 const WHITE = '#FFFFFF';
 const YELLOW = '#FFFF00';
+/** A tree longer than this (a shop has a few dozen top categories) draws only the rows near the view. */
+export const DRAWER_TREE_WINDOW_FROM = 60;
 
 /** The listing of one category: "/test" with its filter path and its name in capitals. */
 export function categoryListingArgument(node: CategoriesModel): [string, string] {
@@ -225,9 +229,13 @@ export const CustomDrawer = observer(function CustomDrawer({ onClose, showCatalo
       {categories.isLoading ? (
         <BodyText text="Loading..." color={WHITE} align="start" fontWeight={400} maxLine={1} size={14} />
       ) : (
-        categories.categoryList.map((node, index) => (
-          <TopLevel key={node.id ?? index} node={node} openListing={openListing} />
-        ))
+        <WindowedColumn
+          items={categories.categoryList}
+          estimate={65 * scaleFactors(orientation.width, orientation.height).h}
+          windowFrom={DRAWER_TREE_WINDOW_FROM}
+          keyOf={(node, index) => node.id ?? index}
+          renderItem={(node) => <TopLevel node={node} openListing={openListing} />}
+        />
       )}
       <div style={{ height: h(20) }} />
       <MenuEntry

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SliderImagesModel } from '../../models/home_page_models/home_page_data_model';
-import { carouselAt, carousels, forgetCarousels } from './home/carousel_test_double';
+import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 import { HomeImageSlider } from './home_image_slider';
 
-vi.mock('embla-carousel-react', async () => ({
-  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+vi.mock('embla-carousel', async () => ({
+  default: (await import('./home/carousel_test_double')).fakeEmblaCarousel,
 }));
 
 const sliders = [
@@ -31,24 +31,30 @@ describe('HomeImageSlider', () => {
     expect(carousels).toHaveLength(0);
   });
 
-  it('shows one page per slide, the first picture loaded at once, and a dot per slide on dotPosition', () => {
+  it('shows one page per slide, every picture loaded at once, the first before the rest, and a dot per slide on dotPosition', () => {
     const { container } = render(
       <HomeImageSlider sliders={sliders} dotPosition={2} onPageChange={vi.fn()} onItemTap={vi.fn()} />,
     );
     expect(screen.getAllByTestId('slider-page')).toHaveLength(3);
-    const loading = [1, 2, 3].map((n) =>
-      container.querySelector(`img[src="https://shop.example/slide/${n}.jpg"]`)?.getAttribute('loading'),
-    );
-    expect(loading).toEqual(['eager', 'lazy', 'lazy']);
+    const loading = [1, 2, 3].map((n) => {
+      const picture = container.querySelector(`img[src="https://shop.example/slide/${n}.jpg"]`);
+      return [picture?.getAttribute('loading'), picture?.getAttribute('fetchpriority')];
+    });
+    expect(loading).toEqual([
+      ['eager', 'high'],
+      ['eager', 'low'],
+      ['eager', 'low'],
+    ]);
     expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(3);
     expect(dots()).toEqual({ count: 3, active: 2 });
   });
 
-  it('turns by itself every 5 s, wrapping around, and reports each page change', () => {
+  it('turns by itself every 5 s, wrapping around, and reports each page change', async () => {
     const onPageChange = vi.fn();
     render(
       <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={onPageChange} onItemTap={vi.fn()} />,
     );
+    await carouselsReady();
     const carousel = carouselAt();
     expect(carousel.options).toMatchObject({ loop: true, startIndex: 0 });
     expect(carousel.pluginList.map((plugin) => [plugin.name, plugin.options?.delay])).toEqual([

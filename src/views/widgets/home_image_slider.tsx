@@ -32,35 +32,41 @@ export function HomeImageSlider({ sliders, dotPosition, onPageChange, onItemTap 
 }
 
 function SliderPages({ sliders, onPageChange, onItemTap }: Omit<HomeImageSliderProps, 'dotPosition'>) {
-  const { viewportRef } = useCarousel({ loop: true, autoplay: true }, onPageChange);
+  const { viewportRef, turnLayerRef } = useCarousel({ loop: true, autoplay: true }, onPageChange);
   return (
     <div ref={viewportRef} style={{ height: '100%', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {sliders.map((item, index) => {
-          const tappable = (item.moduleType ?? '') !== '';
-          return (
-            <div
-              key={index}
-              data-testid="slider-page"
-              role={tappable ? 'button' : undefined}
-              aria-label={item.title ?? undefined}
-              onClick={tappable ? () => onItemTap(item) : undefined}
-              style={{
-                flex: '0 0 100%',
-                minWidth: 0,
-                height: '100%',
-                cursor: tappable ? 'pointer' : undefined,
-              }}
-            >
-              <NetworkPicture
-                url={item.image ?? ''}
-                fit="contain"
-                eager={index === 0}
-                style={{ width: '100%', height: '100%' }}
-              />
-            </div>
-          );
-        })}
+      {/* The timed turns slide this layer, drawn by the compositor. */}
+      <div ref={turnLayerRef} data-testid="slider-turn-layer" style={{ height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {sliders.map((item, index) => {
+            const tappable = (item.moduleType ?? '') !== '';
+            return (
+              <div
+                key={index}
+                data-testid="slider-page"
+                role={tappable ? 'button' : undefined}
+                aria-label={item.title ?? undefined}
+                onClick={tappable ? () => onItemTap(item) : undefined}
+                style={{
+                  flex: '0 0 100%',
+                  minWidth: 0,
+                  height: '100%',
+                  cursor: tappable ? 'pointer' : undefined,
+                }}
+              >
+                <NetworkPicture
+                  url={item.image ?? ''}
+                  fit="contain"
+                  // The first slide is the largest picture of the first screen; the others load at once too, but
+                  // after everything else, so that they are there when the slider turns.
+                  eager
+                  priority={index === 0 ? 'high' : 'low'}
+                  style={{ width: '100%', height: '100%' }}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { carouselAt, forgetCarousels } from './home/carousel_test_double';
+import { carouselAt, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 import { ImageSlider } from './image_slider';
 
-vi.mock('embla-carousel-react', async () => ({
-  default: (await import('./home/carousel_test_double')).useFakeEmblaCarousel,
+vi.mock('embla-carousel', async () => ({
+  default: (await import('./home/carousel_test_double')).fakeEmblaCarousel,
 }));
 
 function activeDot(): number {
@@ -25,7 +25,7 @@ describe('ImageSlider', () => {
     expect(screen.queryAllByTestId('gallery-page')).toHaveLength(0);
   });
 
-  it('wraps around, moves only by hand and stores the page shown, which moves the active dot', () => {
+  it('wraps around, moves only by hand and stores the page shown, which moves the active dot', async () => {
     const currentIndex = observable.box(0);
     const images = ['a', 'b', null, 'd'].map((name) =>
       name === null ? null : `https://shop.example/p/${name}.jpg`,
@@ -33,6 +33,7 @@ describe('ImageSlider', () => {
     const { container } = render(<ImageSlider images={images} height={400} currentIndex={currentIndex} />);
     expect(screen.getAllByTestId('gallery-page')).toHaveLength(4);
     expect(container.querySelectorAll('img[src="https://shop.example/p/d.jpg"]')).toHaveLength(1);
+    await carouselsReady();
     expect(carouselAt().options).toMatchObject({ loop: true });
     expect(carouselAt().pluginList).toEqual([]);
     expect(activeDot()).toBe(0);

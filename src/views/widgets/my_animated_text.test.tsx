@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../test_support/fake_intersection_observer';
 import { MyAnimatedText } from './my_animated_text';
 
 const GOLD = 'rgb(200, 143, 20)';
@@ -40,5 +42,62 @@ describe('MyAnimatedText', () => {
     expect(screen.getByText('Offer').style.color).toBe('rgb(255, 255, 255)');
     tick(500);
     expect(screen.getByText('Offer').style.color).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe('MyAnimatedText on and off screen', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function renderCounted(texts: readonly string[]) {
+    const renders = new Map<string, number>();
+    render(
+      <>
+        {texts.map((text) => (
+          <Profiler key={text} id={text} onRender={(id) => renders.set(id, (renders.get(id) ?? 0) + 1)}>
+            <MyAnimatedText text={text} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    const box = (text: string) => screen.getByText(text).parentElement!;
+    return { renders, box, color: (text: string) => screen.getByText(text).style.color };
+  }
+
+  it('is not redrawn and holds no timer while off screen, and starts afresh when it comes back', () => {
+    const { renders, box, color } = renderCounted(['Shown offer', 'Far offer']);
+    FakeIntersectionObserver.report(box('Shown offer'), true);
+    renders.clear();
+
+    for (let swap = 0; swap < 4; swap++) tick(500);
+    expect(renders.get('Shown offer')).toBe(4);
+    // Never on screen: no redraw and no timer of its own; the one clock is the shown text's.
+    expect(renders.get('Far offer')).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(1);
+
+    tick(500);
+    expect(color('Shown offer')).toBe(PINK);
+    FakeIntersectionObserver.report(box('Shown offer'), false);
+    renders.clear();
+    for (let swap = 0; swap < 6; swap++) tick(500);
+    expect(renders.get('Shown offer')).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+
+    FakeIntersectionObserver.report(box('Shown offer'), true);
+    expect(color('Shown offer')).toBe(GOLD);
+    tick(500);
+    expect(color('Shown offer')).toBe(PINK);
+  });
+
+  it('watches nothing and blinks nothing for an empty text', () => {
+    const { container } = render(<MyAnimatedText text="" />);
+    expect(FakeIntersectionObserver.watched()).not.toContain(container.firstElementChild);
+    tick(1000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { BodyText } from '../../constraints/body_text';
 import { useTicker } from '../../platform/clock';
+import { useOnScreen } from '../../platform/on_screen';
 
 export const BLINK_PERIOD_MS = 500;
 
@@ -13,7 +15,11 @@ export interface MyAnimatedTextProps {
   size?: number;
 }
 
-/** A text that swaps between two colours every half second while it is on screen. */
+/**
+ * A text that swaps between two colours every half second while it is on screen. Off screen (scrolled away,
+ * or on a page under another one) it listens to no clock and is not redrawn; each time it comes back it
+ * starts again in its second colour. An empty text has nothing to blink.
+ */
 export function MyAnimatedText({
   text,
   firstColor = '#EC138D',
@@ -21,15 +27,19 @@ export function MyAnimatedText({
   maxLine = 4,
   size = 12,
 }: MyAnimatedTextProps) {
-  const blink = useTicker(BLINK_PERIOD_MS) % 2 === 1;
+  const box = useRef<HTMLSpanElement>(null);
+  const onScreen = useOnScreen(box, text !== '');
+  const blink = useTicker(BLINK_PERIOD_MS, onScreen) % 2 === 1;
   return (
-    <BodyText
-      text={text}
-      align="start"
-      fontWeight={400}
-      maxLine={maxLine}
-      size={size}
-      color={blink ? firstColor : secondColor}
-    />
+    <span ref={box} data-testid="blinking-text" style={{ display: 'block', minWidth: 0 }}>
+      <BodyText
+        text={text}
+        align="start"
+        fontWeight={400}
+        maxLine={maxLine}
+        size={size}
+        color={blink ? firstColor : secondColor}
+      />
+    </span>
   );
 }

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePageBlogsModel } from '../../../models/home_page_models/home_page_data_model';
 import { navigator } from '../../../platform/navigation';
-import { carouselAt, carousels, forgetCarousels } from './carousel_test_double';
+import { carouselAt, carousels, carouselsReady, forgetCarousels } from './carousel_test_double';
 import { HomePageBlogSlider } from './home_page_blog_slider';
 
-vi.mock('embla-carousel-react', async () => ({
-  default: (await import('./carousel_test_double')).useFakeEmblaCarousel,
+vi.mock('embla-carousel', async () => ({
+  default: (await import('./carousel_test_double')).fakeEmblaCarousel,
 }));
 
 const blogs = [
@@ -37,14 +37,16 @@ describe('HomePageBlogSlider', () => {
     expect(open).toHaveBeenCalledWith('/blog_view', { argument: '32' });
   });
 
-  it('opens on the second teaser, does not wrap around and does not turn by itself', () => {
+  it('opens on the second teaser, does not wrap around and does not turn by itself', async () => {
     render(<HomePageBlogSlider blogs={blogs} />);
+    await carouselsReady();
     expect(carouselAt().options).toMatchObject({ startIndex: 1, loop: false });
     expect(carouselAt().pluginList).toEqual([]);
   });
 
-  it('starts on the only teaser there is, and an empty list leaves the band without a carousel', () => {
+  it('starts on the only teaser there is, and an empty list leaves the band without a carousel', async () => {
     const { rerender } = render(<HomePageBlogSlider blogs={blogs.slice(0, 1)} />);
+    await carouselsReady();
     expect(carouselAt().options).toMatchObject({ startIndex: 0 });
     forgetCarousels();
     rerender(<HomePageBlogSlider blogs={[]} />);

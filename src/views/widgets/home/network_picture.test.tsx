@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NetworkPicture } from './network_picture';
+import { FirstScreenPictures, NetworkPicture } from './network_picture';
 
 const PICTURE = 'https://shop.example/p/1.jpg';
 const NO_IMG = '/assets/images/no-img.jpg';
@@ -18,7 +18,14 @@ describe('NetworkPicture', () => {
     const box = container.firstElementChild as HTMLElement;
     expect([box.style.width, box.style.height]).toEqual(['100px', '50px']);
 
+    // While it loads, the picture lies over the placeholder, painted as its bytes arrive, not kept hidden.
     const picture = container.querySelector(`img[src="${PICTURE}"]`) as HTMLImageElement;
+    expect(picture.previousElementSibling?.getAttribute('src')).toBe(NO_IMG);
+    expect([picture.style.position, picture.style.opacity, picture.style.visibility]).toEqual([
+      'absolute',
+      '',
+      '',
+    ]);
     fireEvent.load(picture);
     expect(sources(container)).toEqual([PICTURE]);
     expect(picture.style.objectFit).toBe('contain');
@@ -38,5 +45,28 @@ describe('NetworkPicture', () => {
     expect(sources(bare.container)).toEqual([PICTURE]);
     const own = render(<NetworkPicture url="" fit="cover" placeholder={<em>Skin</em>} />);
     expect(own.container.querySelector('em')?.textContent).toBe('Skin');
+  });
+});
+
+describe('NetworkPicture loading', () => {
+  it.each([
+    ['below the fold', 'lazy', false, undefined],
+    ['on the first screen', 'eager', true, undefined],
+    ['asked for at once', 'eager', false, true],
+    ['held back on the first screen', 'lazy', true, false],
+  ])('a picture %s loads %s', (_, loading, firstScreen, eager) => {
+    const { container } = render(
+      <FirstScreenPictures.Provider value={firstScreen}>
+        <NetworkPicture url={PICTURE} fit="cover" eager={eager} />
+      </FirstScreenPictures.Provider>,
+    );
+    const picture = container.querySelector(`img[src="${PICTURE}"]`)!;
+    expect(picture.getAttribute('loading')).toBe(loading);
+    expect(picture.hasAttribute('fetchpriority')).toBe(false);
+  });
+
+  it('asks for the most important picture first', () => {
+    const { container } = render(<NetworkPicture url={PICTURE} fit="contain" priority="high" />);
+    expect(container.querySelector(`img[src="${PICTURE}"]`)?.getAttribute('fetchpriority')).toBe('high');
   });
 });

@@ -1,17 +1,23 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { reaction } from 'mobx';
-import { useEffect, useMemo, useRef } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../../platform/navigation';
 import { useRoute } from '../../../platform/route_context';
 
-/** The turn of the auto-playing carousels. */
-export const AUTOPLAY_DELAY_MS = 5000;
-/** Embla's scroll duration (its own unit, not milliseconds) that comes closest to a one-second turn. */
-export const TURN_DURATION = 40;
+type CarouselEngine = typeof import('./carousel_engine');
 
-type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
-type CarouselOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+let engineLoad: Promise<CarouselEngine> | null = null;
+
+/**
+ * Loads the carousel library (with what runs on it) once, when the first carousel is shown rather than with
+ * the first screen; a failed load is tried again by the next carousel.
+ */
+export function loadCarouselEngine(): Promise<CarouselEngine> {
+  engineLoad ??= import('./carousel_engine').catch((error: unknown) => {
+    engineLoad = null;
+    throw error;
+  });
+  return engineLoad;
+}
 
 export interface CarouselSettings {
   loop: boolean;
@@ -23,54 +29,55 @@ export interface CarouselSettings {
 }
 
 /**
- * An embla carousel over the slides inside the returned viewport ref. `onSelect` receives the index of
- * the slide shown after every change, by hand or by the timer. An auto-playing carousel stops turning
- * while another page lies above its own page.
+ * An embla carousel over the slides inside the returned viewport ref. Until the library has loaded, the
+ * slides stand as laid out, the first one in view. `onSelect` receives the index of the slide shown after
+ * every change, by hand or by the timer. An auto-playing carousel turns only while it is on screen and its
+ * page is on top; given `turnLayerRef` (on the one element inside the viewport, which holds the slides'
+ * container), its timed turns are drawn by the compositor.
  */
 export function useCarousel(
   { loop, startIndex = 0, align = 'center', autoplay = false }: CarouselSettings,
   onSelect?: (index: number) => void,
 ) {
-  const options = useMemo<CarouselOptions>(
-    () => ({ loop, startIndex, align, containScroll: false, duration: TURN_DURATION }),
-    [loop, startIndex, align],
-  );
-  const plugins = useMemo(
-    () => (autoplay ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })] : []),
-    [autoplay],
-  );
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [turnLayer, setTurnLayer] = useState<HTMLElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType | undefined>(undefined);
+  const options = useMemo(() => ({ loop, startIndex, align }), [loop, startIndex, align]);
 
-  // The latest callback without re-subscribing on every render.
+  // The latest callback without making the carousel anew on every render.
   const selectRef = useRef(onSelect);
   useEffect(() => {
     selectRef.current = onSelect;
   });
 
-  useEffect(() => {
-    if (api === undefined) return;
-    const report = (carousel: CarouselApi) => selectRef.current?.(carousel.selectedScrollSnap());
-    api.on('select', report);
-    api.on('reInit', report);
-    return () => {
-      api.off('select', report);
-      api.off('reInit', report);
-    };
-  }, [api]);
-
   const route = useRoute();
   useEffect(() => {
-    if (api === undefined || !autoplay || route === null) return;
-    return reaction(
-      () => navigator.top?.key === route.key,
-      (onTop) => {
-        const player = api.plugins().autoplay;
-        if (player === undefined || api.scrollSnapList().length <= 1) return;
-        if (onTop) player.play();
-        else player.stop();
+    if (viewport === null) return;
+    let live = true;
+    let stop: (() => void) | undefined;
+    loadCarouselEngine().then(
+      ({ startCarousel }) => {
+        if (!live) return;
+        const made = startCarousel({
+          viewport,
+          turnLayer,
+          options,
+          autoplay,
+          shown: () => route === null || navigator.top?.key === route.key,
+          onSelect: (index) => selectRef.current?.(index),
+        });
+        stop = made.stop;
+        setApi(made.api);
       },
+      // Without the library the slides stay as they stand, the first one shown.
+      () => undefined,
     );
-  }, [api, autoplay, route]);
+    return () => {
+      live = false;
+      stop?.();
+      setApi(undefined);
+    };
+  }, [viewport, turnLayer, options, autoplay, route]);
 
-  return { viewportRef, api };
+  return { viewportRef: setViewport, turnLayerRef: setTurnLayer, api };
 }

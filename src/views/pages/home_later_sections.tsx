@@ -1,0 +1,31 @@
+import { preloadable } from '../widgets/preloadable';
+
+// The section views that stand below the home page's first screen. Their code is not needed for the first
+// screen, so it is fetched as the page mounts (alongside the page's first answer) instead of with the page.
+
+const productGrid = preloadable(() => import('../widgets/home/product_grid').then((m) => m.ProductGrid));
+const brandSlider = preloadable(() =>
+  import('../widgets/home/home_brand_slider').then((m) => m.HomeBrandSlider),
+);
+const categoryList = preloadable(() =>
+  import('../widgets/home/home_category_list').then((m) => m.HomeCategoryList),
+);
+const blogSlider = preloadable(() =>
+  import('../widgets/home/home_page_blog_slider').then((m) => m.HomePageBlogSlider),
+);
+const imageStrip = preloadable(() =>
+  import('../widgets/blog_auto_scroll_slider').then((m) => m.BlogAutoScrollSlider),
+);
+
+export const ProductGrid = productGrid.Component;
+export const HomeBrandSlider = brandSlider.Component;
+export const HomeCategoryList = categoryList.Component;
+export const HomePageBlogSlider = blogSlider.Component;
+export const BlogAutoScrollSlider = imageStrip.Component;
+
+/** Starts fetching the code of every later section. */
+export function preloadLaterSections(): void {
+  for (const section of [productGrid, brandSlider, categoryList, blogSlider, imageStrip]) {
+    section.preload().catch(() => undefined);
+  }
+}
