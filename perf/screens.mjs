@@ -71,6 +71,25 @@ export const SCREENS = [
     ready: null,
     scroll: null,
   },
+  {
+    // The blog list as the bottom bar opens it: its first cards.
+    name: 'blog',
+    build: 'app',
+    route: '/blog_feed',
+    open: (hooks) => hooks.navigator.clear('/blog_feed'),
+    ready: '[data-testid="page-/blog_feed"] [data-testid="blog-card"]',
+    scroll: null,
+  },
+  {
+    // An article as a blog card opens it (by its slug): its HTML body.
+    name: 'article',
+    build: 'app',
+    route: '/blog_view',
+    open: (hooks) =>
+      hooks.navigator.clear('/blog_view', { argument: 'five-steps-to-a-morning-skin-routine' }),
+    ready: '[data-testid="page-/blog_view"] [data-testid="blog-article-body"]',
+    scroll: null,
+  },
 ];
 
 export const SCROLL_DEFAULTS = { countBy: 'data-index', count: 1000, stepPx: 150 };

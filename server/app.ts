@@ -9,6 +9,7 @@ import { registerImages } from './images';
 import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
+import { registerWebsitePictures } from './website_pictures';
 
 export interface ServerOptions {
   /** The production build to serve; `<repo>/dist` by default. */
@@ -37,6 +38,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // The providers' sign-in page belongs to the stand-in shop itself: `npm start` signs in with it too.
   installProviderSignInPage(app, DEV_PREFIX);
   registerImages(app);
+  registerWebsitePictures(app);
   void app.register(registerApi);
   void app.register(async (instance) => registerApp(instance, distDir));
 

@@ -32,6 +32,12 @@ export async function registerApp(app: FastifyInstance, distDir: string): Promis
     },
   });
 
+  // A JPEG under its other name (the blog's banner), which the usual type tables do not know.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if ((request.url.split('?', 1)[0] ?? '').endsWith('.jfif')) reply.type('image/jpeg');
+    return payload;
+  });
+
   app.setNotFoundHandler((request, reply) => {
     // The build's catch-all route also sees GETs of unknown API paths.
     if (request.url.startsWith(API_PREFIX)) return sendJson(reply, { msg: 'Not found' }, { status: 404 });

@@ -55,6 +55,26 @@ const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ defa
 const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
 const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
 
+const blogPages = () => import('./views/pages/blog/blog_pages');
+const BlogFeedPagination: RoutePage = lazy(() =>
+  blogPages().then((m) => ({ default: m.BlogFeedPagination })),
+);
+const BlogView: RoutePage = lazy(() => blogPages().then((m) => ({ default: m.BlogView })));
+
+const vipAndHelpPages = () => import('./views/pages/vip_and_help_pages');
+const VIPPrivilegesPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.VIPPrivilegesPage })),
+);
+const PrivilegeDetailsPage: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.PrivilegeDetailsPage })),
+);
+const DynamicPageList: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageList })),
+);
+const DynamicPageDetails: RoutePage = lazy(() =>
+  vipAndHelpPages().then((m) => ({ default: m.DynamicPageDetails })),
+);
+
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
@@ -72,20 +92,20 @@ const pages: Record<RouteName, RoutePage> = {
   '/otp_screen': OtpPage,
   '/password_reset_page': PasswordResetPage,
   '/user_info_page': UserInfoPage,
-  '/blog_view': placeholder('BlogView', 'none'),
-  '/blog_feed': placeholder('BlogFeedPagination', 'bag'),
+  '/blog_view': BlogView,
+  '/blog_feed': BlogFeedPagination,
   '/order_history': placeholder('OrderHistoryPage', 'bag'),
   '/wish_list': placeholder('WishListPage', 'bag'),
   '/review_list': ReviewListPage,
   '/order_details': placeholder('OrderDetailsPage', 'bag'),
   '/user_details': placeholder('UserDetailsPage', 'bag'),
   '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
-  '/vip_privileges_page': placeholder('VIPPrivilegesPage', 'none', 'watches connection'),
+  '/vip_privileges_page': VIPPrivilegesPage,
   '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
   '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
-  '/privilege_details': placeholder('PrivilegeDetailsPage', 'none', 'watches connection'),
-  '/dynamic_page_list': placeholder('DynamicPageList', 'none', 'watches connection'),
-  '/dynamic_page_details': placeholder('DynamicPageDetails', 'none', 'watches connection'),
+  '/privilege_details': PrivilegeDetailsPage,
+  '/dynamic_page_list': DynamicPageList,
+  '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
   '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),

@@ -17,6 +17,13 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_PAGE_URL?: string;
   readonly VITE_FACEBOOK_APP_LINK?: string;
+  readonly VITE_FACEBOOK_APP_LINK_PREFIX?: string;
+  readonly VITE_FACEBOOK_SHARER_URL?: string;
+  readonly VITE_TWITTER_SHARE_URL?: string;
+  /** Origin of the shop's web host (the VIP directory's fixed pictures); the API's origin by default. */
+  readonly VITE_SHOP_WEB_HOST?: string;
+  /** The id of the help entry that opens the VIP directory; 13 by default. */
+  readonly VITE_VIP_HELP_PAGE_ID?: string;
   readonly VITE_FCM_IOS_API_KEY?: string;
   readonly VITE_FCM_IOS_APP_ID?: string;
   readonly VITE_FCM_IOS_SENDER_ID?: string;

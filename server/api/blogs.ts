@@ -1,12 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { blogCategories, findBlogPost } from '../data/blogs';
+import { blogCategories, blogCategoryBySlug, blogCategoryName, blogPosts, findBlogPost } from '../data/blogs';
 import { slugify } from '../data/seeded_random';
 import { imageUrl } from '../images';
+import { originOf } from '../origin';
 import { sendJson } from './json';
+import { pagedAnswer } from './paging';
 
 interface KeyRoute {
   Params: { key: string };
 }
+
+interface ListRoute {
+  Querystring: { search?: string };
+}
+
+export const BLOG_PAGE_SIZE = 10;
 
 const SHOP_SITE = 'https://kestrava.example';
 
@@ -21,6 +29,26 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
     ),
   );
 
+  // The listing, newest first, page by page; "search" holds a category's slug.
+  app.get<ListRoute>('/get-blog-v2', async (request, reply) => {
+    const search = request.query.search ?? '';
+    const category = search === '' ? undefined : blogCategoryBySlug(search);
+    const posts = search === '' ? blogPosts : blogPosts.filter((post) => post.categoryId === category?.id);
+    return sendJson(
+      reply,
+      pagedAnswer(request, [...posts].reverse(), BLOG_PAGE_SIZE, (post) => ({
+        id: post.id,
+        title: post.title,
+        category_id: post.categoryId,
+        category_name: blogCategoryName(post.categoryId),
+        image: imageUrl(request, 'blog', post.slug),
+        tags: post.tags,
+        author: post.author,
+        slug: post.slug,
+      })),
+    );
+  });
+
   app.get<KeyRoute>('/blog-view-v2/:key', async (request, reply) => {
     const post = findBlogPost(request.params.key);
     if (!post) return sendJson(reply, { msg: 'Blog not found' }, { status: 404 });
@@ -32,7 +60,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
         offer_id: null,
         title: post.title,
         slug: post.slug,
-        description: post.description,
+        description: post.description.replaceAll('{{origin}}', originOf(request)),
         status: 1,
         is_feature: post.isFeature ? 1 : 0,
         show_website: 1,

@@ -4,10 +4,12 @@ import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
 import { productRoutes } from './products';
+import { vipRoutes } from './vip';
 import { shopperRoutes } from './shopper';
 
 export const API_PREFIX = '/api/v4/';
@@ -23,6 +25,8 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(productRoutes);
       await api.register(shopperRoutes);
       await api.register(blogRoutes);
+      await api.register(vipRoutes);
+      await api.register(helpRoutes);
       await api.register(cartRoutes);
       await api.register(authRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));

@@ -43,7 +43,11 @@ function installHooks(): void {
     }
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src');
-      if (src === null || !PICTURE_SCHEME.test(src.trim())) node.removeAttribute('src');
+      // A picture with no address it may load would only stand as an empty box: it goes.
+      if (src === null || !PICTURE_SCHEME.test(src.trim())) {
+        node.remove();
+        return;
+      }
       node.setAttribute('loading', 'lazy');
       node.setAttribute('decoding', 'async');
     }

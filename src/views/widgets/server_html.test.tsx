@@ -103,6 +103,16 @@ describe('server HTML', () => {
     expect(windowOpen).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an address that is not a picture on the network', '<img src="x">'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">'],
+    ['no address at all', '<img alt="broken">'],
+  ])('drops a picture with %s, keeping the text around it', (_label, picture) => {
+    const root = shown(`<p>before ${picture} after</p>`);
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.textContent).toBe('before  after');
+  });
+
   it.each([[null], [undefined], ['']])('shows nothing for %j', (html) => {
     const { container } = render(<ServerHtml html={html} />);
     expect(container.childElementCount).toBe(0);

@@ -21,6 +21,11 @@ export interface WindowedListProps {
   scrollRef: RefObject<HTMLElement | null>;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /**
+   * A row's lasting key, for lists whose rows move (rows of different kinds): a row keeps its measured
+   * height under its key. The index when left out.
+   */
+  itemKey?: (index: number) => string | number;
   /** Space between rows, in pixels. */
   gap?: number;
   /** Gives the caller the list's virtualizer, for jumps to a row. */
@@ -61,6 +66,7 @@ export function WindowedList({
   renderItem,
   scrollRef,
   overscan = 6,
+  itemKey,
   gap = 0,
   handle,
   testId,
@@ -74,6 +80,7 @@ export function WindowedList({
     overscan,
     gap,
     scrollMargin,
+    ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
     measureElement: measureRow,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
     initialRect: { width: 384, height: 784 },
