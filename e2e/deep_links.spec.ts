@@ -73,13 +73,15 @@ test.describe('links into the app', () => {
     await expect(topPage(page).getByTestId('product-info')).toContainText('নারিকেল তেল');
   });
 
-  test('the app opened from a blog link opens the article', async ({ page }) => {
+  test('the app opened from a blog link opens the article', async ({ page, request }) => {
     await openAt(page, '/l/coconut-oil-story');
-    await expect(topPage(page)).toContainText('BlogView');
+    await expect(topPage(page).getByTestId('blog-article')).toContainText('নারিকেল তেলের উপকারিতা');
     expect(await stack(page)).toEqual([
       ['/', null],
       ['/blog_view', 'narikel-teler-upokarita'],
     ]);
+    const asked = (await seenRequests(request)).map((r) => r.url);
+    expect(asked).toContain('/api/v4/blog-view-v2/narikel-teler-upokarita');
   });
 
   test('a link handed to the running app opens what it points at', async ({ page, request }) => {
@@ -94,6 +96,7 @@ test.describe('links into the app', () => {
         ['/', null],
         ['/blog_view', 'picking-the-right-lipstick-shade'],
       ]);
+    await expect(topPage(page).getByTestId('blog-article')).toContainText('Picking the Right Lipstick Shade');
     await send(new URL('/l/no-such-link', page.url()).href);
     await send('javascript:alert(1)');
     await send(new URL('/l/flash-sale', page.url()).href);
