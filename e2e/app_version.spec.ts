@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, nextAnswer, seenRequests, test } from './fixtures';
+import { expectNoPageHarm, openAt } from './push_link_helpers';
 
 const installed = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -14,10 +15,7 @@ const ANDROID_PHONE =
 const home = (page: Page) => page.getByTestId('page-/');
 const updateDialog = (page: Page) => page.getByTestId('update-dialog');
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.kestravaTest !== undefined);
-}
+const openApp = (page: Page) => openAt(page);
 
 /** The stored values the wipe erases. */
 const stored = (page: Page) =>
@@ -48,16 +46,7 @@ const homeFetches = (request: APIRequestContext, since: string) =>
 const versionChecks = (request: APIRequestContext, since: string) =>
   askedSince(request, '/api/v4/app-version', since);
 
-let errors: string[];
-
-test.beforeEach(({ page }) => {
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+expectNoPageHarm();
 
 test('an update wipes the stored data once, recounts the bag and reloads the home page', async ({
   page,

@@ -1,40 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, seenRequests, test } from './fixtures';
+import { expectNoPageHarm, openAt, topPage, untilListening } from './push_link_helpers';
 
-const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 const stack = (page: Page) =>
   page.evaluate(() => window.kestravaTest?.navigator.stack.map((e) => [e.name, e.argument ?? null] as const));
 
-/** Opens the app at `path` (a link into it) and waits for its test handles. */
-async function openAt(page: Page, path: string): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => window.kestravaTest !== undefined);
-}
-
-async function listening(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get('/__dev/push/listeners')).json()) as { listeners: number }).listeners,
-    )
-    .toBeGreaterThan(0);
-}
-
 test.describe('links into the app', () => {
-  let errors: string[];
-
-  test.beforeEach(({ page }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      errors.push('dialog: ' + dialog.message());
-      void dialog.dismiss();
-    });
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
+  expectNoPageHarm();
 
   test('the app opened from a sale link opens the offers listing above the home page', async ({ page }) => {
     await openAt(page, '/l/eid-sale');
@@ -86,7 +58,7 @@ test.describe('links into the app', () => {
 
   test('a link handed to the running app opens what it points at', async ({ page, request }) => {
     await openAt(page, '/');
-    await listening(request);
+    await untilListening(request);
     const send = async (link: string) =>
       expect((await request.post('/__dev/links/send', { data: { link } })).ok()).toBe(true);
     await send(new URL('/l/lipstick-shades', page.url()).href);

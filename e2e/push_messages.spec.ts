@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, seenRequests, test } from './fixtures';
+import { expectNoPageHarm, openAt, topPage, untilListening } from './push_link_helpers';
 
-const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 const stackNames = (page: Page) =>
   page.evaluate(() => window.kestravaTest?.navigator.stack.map((e) => e.name));
 const inbox = (page: Page) => page.evaluate(() => window.kestravaTest?.inbox());
@@ -20,14 +20,8 @@ async function publish(request: APIRequestContext, message: Record<string, unkno
 
 /** Opens the app and waits until it listens to the push stream. */
 async function openApp(page: Page, request: APIRequestContext, path = '/'): Promise<void> {
-  await page.goto(path);
-  await page.waitForFunction(() => window.kestravaTest !== undefined);
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get('/__dev/push/listeners')).json()) as { listeners: number }).listeners,
-    )
-    .toBeGreaterThan(0);
+  await openAt(page, path);
+  await untilListening(request);
 }
 
 /** Makes the page count as hidden (the app in the background), as a switch to another app would. */
@@ -41,20 +35,7 @@ async function hidePage(page: Page): Promise<void> {
 const productLink = (page: Page) => new URL('/l/rose-glow', page.url()).href;
 
 test.describe('push messages', () => {
-  let errors: string[];
-
-  test.beforeEach(({ page }) => {
-    errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('dialog', (dialog) => {
-      errors.push('dialog: ' + dialog.message());
-      void dialog.dismiss();
-    });
-  });
-
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
+  expectNoPageHarm();
 
   test('a published message shows, lands in the inbox with the bell count, and opening it follows its product link', async ({
     page,
@@ -133,8 +114,11 @@ test.describe('push messages', () => {
     await expect(banner(page)).toHaveCount(0);
 
     await openApp(page, request, openAddress);
-    await expect(topPage(page)).toContainText('BlogView');
-    await expect(topPage(page)).toContainText('"narikel-teler-upokarita"');
+    await expect(topPage(page).getByTestId('blog-article')).toContainText('নারিকেল তেলের উপকারিতা');
+    expect(await stackNames(page)).toEqual(['/', '/blog_view']);
+    expect(await page.evaluate(() => window.kestravaTest?.navigator.top?.argument)).toBe(
+      'narikel-teler-upokarita',
+    );
     await expect.poll(() => inbox(page)).toEqual({ stored: [], bell: 0 });
     // The address no longer names the message: a reload does not open it again.
     expect(new URL(page.url()).search).toBe('');

@@ -4,6 +4,7 @@
 
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { container } from '../platform/container';
+import { dynamicLinks } from '../platform/dynamic_links';
 import { localNotifications, type LocalNotificationsService } from '../platform/local_notifications';
 import type { NotificationDetails } from '../platform/local_notifications';
 import { messaging } from '../platform/messaging';
@@ -127,7 +128,6 @@ export async function storeBackgroundMessage(message: RemoteMessage, sink: Inbox
 /** Resolves a message's link and hands it to the home dispatcher; a link that does not resolve opens nothing. */
 async function followDeepLink(link: string): Promise<void> {
   try {
-    const { dynamicLinks } = await import('../platform/dynamic_links');
     const resolved = await dynamicLinks().resolveLink(link);
     if (resolved === null) return;
     const { HomePageDataController } = await import('../controllers/home_page_data_controller');
