@@ -34,6 +34,8 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
     build: {
       manifest: true,
       sourcemap: false,
+      // Every browser the app supports preloads modules itself; the polyfill would only cost first-load bytes.
+      modulePreload: { polyfill: false },
       // Fonts stay files, fetched only when their letters are shown: inlined, they would block the first paint.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     },

@@ -1,23 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startupMessagingOptions } from './firebase_options';
 import { MyApp } from './my_app';
-import { messaging } from './platform/messaging';
 import { installScaler } from './platform/scaler';
 import { installHistorySync } from './platform/history_sync';
 import { rememberLaunchAddress } from './platform/launch_address';
 import { navigator as appNavigator } from './platform/navigation';
 import { systemChrome } from './platform/system_chrome';
-import { loadPushAndLinks } from './services/load_push_and_links';
-import { firebaseMessagingBackgroundHandler } from './services/notification_services';
 import './theme';
 
 async function main(): Promise<void> {
-  const options = startupMessagingOptions();
-  await messaging.initializeApp('Kestrava', options);
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
-  messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  messaging.instance().feed = loadPushAndLinks;
   installScaler();
   rememberLaunchAddress();
   installHistorySync(appNavigator);

@@ -3,7 +3,6 @@ import type { Cart } from '../models/my_cart_model';
 import { container } from '../platform/container';
 import { navigator } from '../platform/navigation';
 import { snackBar } from '../platform/snack_bar';
-import { LocalServices } from '../services/local_services';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
 
 /** Reads a stored quantity as a whole number; an absent or unreadable one counts nothing. */
@@ -33,6 +32,8 @@ export class BottomNavigationBarController {
   }
 
   async getCartItems(): Promise<void> {
+    // The device store's code is not needed to draw the first screen: it comes with the first count.
+    const { LocalServices } = await import('../services/local_services');
     const lines = await LocalServices.getCartItems();
     runInAction(() => {
       this.itemsOnCart = 0;

@@ -14,7 +14,6 @@ import {
 import { NoticeModel, noticeModelFromJson } from '../models/notice_model';
 import { container } from '../platform/container';
 import type { PendingDynamicLinkData } from '../platform/dynamic_links';
-import { launcher } from '../platform/launcher';
 import { navigator } from '../platform/navigation';
 import { loadPushAndLinks } from '../services/load_push_and_links';
 import { RemoteServices } from '../services/remote_services';
@@ -209,7 +208,9 @@ export class HomePageDataController {
   async controlSliderClick(item: SliderImagesModel): Promise<void> {
     const type = item.moduleType;
     if (type === 'custom') {
-      // The launcher reports a failed launch in the console; the shopper sees nothing.
+      // The launcher reports a failed launch in the console; the shopper sees nothing. It is loaded with
+      // the first tap that needs it.
+      const { launcher } = await import('../platform/launcher');
       await launcher.openExternal(item.customUrl ?? '');
       return;
     }

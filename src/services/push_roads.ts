@@ -2,6 +2,7 @@
 // background, opened (removed from the inbox, its link followed) when the shopper taps it or it launched
 // the app. NotificationServices loads this with the first message (load_push_and_links).
 
+import { HomePageDataController } from '../controllers/home_page_data_controller';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { container } from '../platform/container';
 import { dynamicLinks } from '../platform/dynamic_links';
@@ -130,7 +131,6 @@ async function followDeepLink(link: string): Promise<void> {
   try {
     const resolved = await dynamicLinks().resolveLink(link);
     if (resolved === null) return;
-    const { HomePageDataController } = await import('../controllers/home_page_data_controller');
     void container.putOrFind(HomePageDataController).handleDynamicLink(resolved);
   } catch (error) {
     // The shopper stays where they are; the console says why.

@@ -22,7 +22,7 @@ import { HomeCategoryGrid } from '../widgets/home/home_category_grid';
 import { ShopBySkinType } from '../widgets/home/shop_by_skin_type';
 import { FirstScreenPictures } from '../widgets/home/network_picture';
 import { HomeImageSlider } from '../widgets/home_image_slider';
-import { Icon } from '../widgets/icons';
+import { ShellIcon } from '../widgets/shell_icons';
 import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import { useFirstFrameReady } from './use_first_frame_ready';
@@ -133,7 +133,7 @@ const PrivilegesButton = observer(function PrivilegesButton() {
         }
         style={{ display: 'flex' }}
       >
-        <Icon name="highlight_off" color="#FFFFFF" size={sp(16)} />
+        <ShellIcon name="highlight_off" color="#FFFFFF" size={sp(16)} />
       </button>
     </div>
   );
@@ -305,7 +305,7 @@ const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }
             onClick={() => setDrawerOpen(true)}
             style={{ display: 'flex', padding: 16 }}
           >
-            <Icon name="menu" />
+            <ShellIcon name="menu" />
           </button>
         }
       />

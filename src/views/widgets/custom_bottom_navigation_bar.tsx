@@ -8,11 +8,9 @@ import { ResponsiveHelper } from '../../diemensions/responsive_helper';
 import { navigator } from '../../platform/navigation';
 import { h, sp, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
-import { LocalServices } from '../../services/local_services';
 import { ShowSnackBar } from '../../utilities/show_snack_bar';
 import { AppButton } from './app_button';
-import type { IconName } from './icons';
-import { Icon } from './icons';
+import { ShellIcon, type ShellIconName } from './shell_icons';
 
 const BLACK = '#000000';
 const DARK_RED = '#B41F23';
@@ -31,6 +29,7 @@ export function bagLabel(itemsOnCart: number): string {
 
 async function hasToken(): Promise<boolean> {
   try {
+    const { LocalServices } = await import('../../services/local_services');
     const token = await LocalServices.getToken();
     return token !== null && token !== '';
   } catch {
@@ -87,7 +86,7 @@ export const bottomBarActions = {
 
 interface BarButtonProps {
   label: string;
-  icon: IconName;
+  icon: ShellIconName;
   background: string;
   onTap: () => void;
   style?: CSSProperties;
@@ -105,7 +104,7 @@ function BarButton({ label, icon, background, onTap, style }: BarButtonProps) {
         bgColor={background}
         text={label}
         textColor={WHITE}
-        icon={<Icon name={icon} size={sp(20)} color={WHITE} />}
+        icon={<ShellIcon name={icon} size={sp(20)} color={WHITE} />}
         style={{ flex: 1, minWidth: 0 }}
       />
     </button>
@@ -142,7 +141,7 @@ function RightButton({ isCart, style }: { isCart: boolean; style?: CSSProperties
   return isCart ? <BagLabelButton style={style} /> : <CheckOutButton style={style} />;
 }
 
-const leftButtons: readonly { label: string; icon: IconName; onTap: () => void }[] = [
+const leftButtons: readonly { label: string; icon: ShellIconName; onTap: () => void }[] = [
   { label: ' HOME', icon: 'home', onTap: () => bottomBarActions.home() },
   { label: ' CATEGORY', icon: 'widgets', onTap: () => bottomBarActions.category() },
   { label: ' BLOGFEED', icon: 'ac_unit', onTap: () => bottomBarActions.blogFeed() },

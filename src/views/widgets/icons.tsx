@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IconFrame, type IconFrameProps, shellDrawings } from './shell_icons';
 
 /** Points of a five-pointed star around (12, 12.5). */
 function starPoints(outer: number, inner: number): string {
@@ -16,62 +17,10 @@ function starPoints(outer: number, inner: number): string {
 const HEART =
   'M12 20.5C5.5 16 2.5 12.2 2.5 8.6 2.5 5.8 4.6 4 7 4c2 0 3.6 1.1 5 3 1.4-1.9 3-3 5-3 2.4 0 4.5 1.8 4.5 4.6 0 3.6-3 7.4-9.5 11.9Z';
 
-/** Our own drawings on a 24 x 24 grid, stroked or filled in the current colour. */
+/** Our own drawings on a 24 x 24 grid, stroked or filled in the current colour: the frame's and the rest. */
 const drawings = {
-  home: (
-    <>
-      <path d="M3 11.5 12 4l9 7.5" />
-      <path d="M5.5 10v10h13V10" />
-      <path d="M10 20v-5.5h4V20" />
-    </>
-  ),
-  widgets: (
-    <>
-      <rect x="3.5" y="3.5" width="7" height="7" rx="1" />
-      <rect x="3.5" y="13.5" width="7" height="7" rx="1" />
-      <rect x="13.5" y="13.5" width="7" height="7" rx="1" />
-      <path d="m17 2.8 4.2 4.2-4.2 4.2-4.2-4.2Z" />
-    </>
-  ),
-  ac_unit: (
-    <>
-      <path d="M12 2.5v19M3.8 7.25l16.4 9.5M3.8 16.75l16.4-9.5" />
-      <path d="m9.5 4 2.5 2 2.5-2M9.5 20l2.5-2 2.5 2" />
-    </>
-  ),
-  account_circle: (
-    <>
-      <circle cx="12" cy="12" r="9.5" />
-      <circle cx="12" cy="9.5" r="3.2" />
-      <path d="M6 18.6c1.3-2.4 3.5-3.6 6-3.6s4.7 1.2 6 3.6" />
-    </>
-  ),
-  shopping_bag: (
-    <>
-      <path d="M4.5 8h15l-1 12.5h-13Z" />
-      <path d="M8.5 10V7a3.5 3.5 0 0 1 7 0v3" />
-    </>
-  ),
-  check_circle_outline: (
-    <>
-      <circle cx="12" cy="12" r="9.5" />
-      <path d="m7.5 12.2 3 3 6-6.2" />
-    </>
-  ),
-  search: (
-    <>
-      <circle cx="10" cy="10" r="6" />
-      <path d="m14.5 14.5 6 6" />
-    </>
-  ),
-  menu: <path d="M3.5 6.5h17M3.5 12h17M3.5 17.5h17" />,
+  ...shellDrawings,
   arrow_back: <path d="M20 12H4.5M10.5 5.5 4 12l6.5 6.5" />,
-  highlight_off: (
-    <>
-      <circle cx="12" cy="12" r="9.5" />
-      <path d="m8.8 8.8 6.4 6.4M15.2 8.8l-6.4 6.4" />
-    </>
-  ),
   expand_more: <path d="m6 9.5 6 6 6-6" />,
   add: <path d="M12 5v14M5 12h14" />,
   notifications: (
@@ -135,36 +84,14 @@ export type IconName = keyof typeof drawings;
 
 export const iconNames = Object.keys(drawings) as IconName[];
 
-export interface IconProps {
+export interface IconProps extends Omit<IconFrameProps, 'name' | 'children'> {
   name: IconName;
-  /** A CSS length or pixels; 24 px when absent. */
-  size?: number | string;
-  /** Black when absent. */
-  color?: string;
-  /** A spoken name; without it the icon is decoration and hidden from screen readers. */
-  label?: string;
 }
 
-export function Icon({ name, size = 24, color = '#000000', label }: IconProps) {
+export function Icon({ name, ...frame }: IconProps) {
   return (
-    <svg
-      className="kv-icon"
-      viewBox="0 0 24 24"
-      width={typeof size === 'number' ? size : undefined}
-      height={typeof size === 'number' ? size : undefined}
-      style={{ color, width: size, height: size }}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label === undefined ? undefined : 'img'}
-      aria-label={label}
-      aria-hidden={label === undefined ? true : undefined}
-      focusable="false"
-      data-icon={name}
-    >
+    <IconFrame name={name} {...frame}>
       {drawings[name]}
-    </svg>
+    </IconFrame>
   );
 }

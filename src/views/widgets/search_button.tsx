@@ -1,6 +1,6 @@
 import { navigator } from '../../platform/navigation';
 import { sp } from '../../platform/scaler';
-import { Icon } from './icons';
+import { ShellIcon } from './shell_icons';
 
 /** The grey search box of the app bar; a tap opens the search page. */
 export function SearchButton() {
@@ -22,7 +22,7 @@ export function SearchButton() {
         color: '#000000',
       }}
     >
-      <Icon name="search" size={sp(18)} />
+      <ShellIcon name="search" size={sp(18)} />
       <span style={{ fontFamily: 'Cabin, sans-serif', fontSize: sp(14), fontWeight: 600, color: '#000000' }}>
         SEARCH
       </span>
