@@ -1,4 +1,4 @@
-// Push messages and links into the app: what arrives after the first screen, loaded as one piece with the
+// Push messages and links into the app: what arrives after the first screen, loaded as one chunk with the
 // first message, link or version check (see load_push_and_links).
 export * from './push_roads';
 export { connectPush, launchMessage, requestBrowserPermission } from '../platform/browser_push';
