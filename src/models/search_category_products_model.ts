@@ -1,8 +1,9 @@
-import { type JsonObject, readInt, readList, readText } from './json_readers';
+import { type JsonObject, readList, readText } from './json_readers';
+import { pagingKeysJson, type PagingKeys, readPagingKeys } from './paging_keys';
 import { ProductsModel } from './products_model';
 
 /** One page of a paged product listing (filter, search and their next pages). */
-export class SearchCategoryProductsModel {
+export class SearchCategoryProductsModel implements PagingKeys {
   total?: number;
   perPage?: number;
   currentPage?: number;
@@ -19,37 +20,15 @@ export class SearchCategoryProductsModel {
   data?: ProductsModel[];
 
   static fromJson(map: JsonObject): SearchCategoryProductsModel {
-    const m = new SearchCategoryProductsModel();
-    m.total = readInt(map, 'total');
-    m.perPage = readInt(map, 'per_page');
-    m.currentPage = readInt(map, 'current_page');
-    m.lastPage = readInt(map, 'last_page');
-    m.firstPageUrl = readText(map, 'first_page_url');
-    m.lastPageUrl = readText(map, 'last_page_url');
-    m.nextPageUrl = readText(map, 'next_page_url');
+    const m = Object.assign(new SearchCategoryProductsModel(), readPagingKeys(map));
     m.prevPageUrl = readText(map, 'prev_page_url');
-    m.path = readText(map, 'path');
-    m.from = readInt(map, 'from');
-    m.to = readInt(map, 'to');
     m.data = readList(map, 'data', ProductsModel.fromJson);
     return m;
   }
 
   /** The eleven paging keys (an empty one as null), then "data" only when the page holds a list. */
   toJson(): JsonObject {
-    const json: JsonObject = {
-      total: this.total ?? null,
-      per_page: this.perPage ?? null,
-      current_page: this.currentPage ?? null,
-      last_page: this.lastPage ?? null,
-      first_page_url: this.firstPageUrl ?? null,
-      last_page_url: this.lastPageUrl ?? null,
-      next_page_url: this.nextPageUrl ?? null,
-      prev_page_url: this.prevPageUrl ?? null,
-      path: this.path ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
-    };
+    const json = pagingKeysJson(this, this.prevPageUrl);
     if (this.data !== undefined) json.data = this.data.map((product) => product.toJson());
     return json;
   }

@@ -1,8 +1,9 @@
-import { asObject, decodeJson, type JsonObject, readAny, readInt, readList, readText } from '../json_readers';
+import { asObject, decodeJson, type JsonObject, readAny, readList } from '../json_readers';
+import { pagingKeysJson, type PagingKeys, readPagingKeys } from '../paging_keys';
 import { GetBlogsModel } from './get_blogs_model';
 
 /** One page of the blog listing, all entries or one category. */
-export class BlogPaginationModel {
+export class BlogPaginationModel implements PagingKeys {
   /** Entries in the whole listing. */
   total?: number;
   perPage?: number;
@@ -20,35 +21,15 @@ export class BlogPaginationModel {
   data?: GetBlogsModel[];
 
   static fromJson(map: JsonObject): BlogPaginationModel {
-    const m = new BlogPaginationModel();
-    m.total = readInt(map, 'total');
-    m.perPage = readInt(map, 'per_page');
-    m.currentPage = readInt(map, 'current_page');
-    m.lastPage = readInt(map, 'last_page');
-    m.firstPageUrl = readText(map, 'first_page_url');
-    m.lastPageUrl = readText(map, 'last_page_url');
-    m.nextPageUrl = readText(map, 'next_page_url');
+    const m = Object.assign(new BlogPaginationModel(), readPagingKeys(map));
     m.prevPageUrl = readAny(map, 'prev_page_url');
-    m.path = readText(map, 'path');
-    m.from = readInt(map, 'from');
-    m.to = readInt(map, 'to');
     m.data = readList(map, 'data', GetBlogsModel.fromJson);
     return m;
   }
 
   toJson(): JsonObject {
     return {
-      total: this.total ?? null,
-      per_page: this.perPage ?? null,
-      current_page: this.currentPage ?? null,
-      last_page: this.lastPage ?? null,
-      first_page_url: this.firstPageUrl ?? null,
-      last_page_url: this.lastPageUrl ?? null,
-      next_page_url: this.nextPageUrl ?? null,
-      prev_page_url: this.prevPageUrl ?? null,
-      path: this.path ?? null,
-      from: this.from ?? null,
-      to: this.to ?? null,
+      ...pagingKeysJson(this, this.prevPageUrl),
       data: this.data?.map((entry) => entry.toJson()) ?? null,
     };
   }

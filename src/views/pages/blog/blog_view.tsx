@@ -12,6 +12,7 @@ import { NetworkPicture } from '../../widgets/home/network_picture';
 import { ListRetry } from '../../widgets/list_retry';
 import { ServerHtml } from '../../widgets/server_html';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { useFontsSettled } from '../../widgets/use_fonts_settled';
 
 export const SHARE_ICONS: Readonly<Record<ShareNetwork, string>> = {
   facebook: 'assets/icon/facebook-app-symbol.png',
@@ -44,14 +45,27 @@ function ShareButton({ network, controller }: { network: ShareNetwork; controlle
   );
 }
 
-const Article = observer(function Article({ controller }: { controller: BlogViewController }) {
+const Article = observer(function Article({
+  controller,
+  hidden,
+}: {
+  controller: BlogViewController;
+  hidden: boolean;
+}) {
   const data = controller.blogViewData;
   const blog = data.blog;
   const created = blog?.createdAt;
   return (
     <div
       data-testid="blog-article"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      aria-hidden={hidden || undefined}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        visibility: hidden ? 'hidden' : undefined,
+      }}
     >
       <NetworkPicture
         url={data.blogImageUrl ?? ''}
@@ -92,6 +106,8 @@ const Article = observer(function Article({ controller }: { controller: BlogView
 });
 
 const ArticleBody = observer(function ArticleBody({ controller }: { controller: BlogViewController }) {
+  // The article is laid out hidden until its fonts are in, so that a font swap never moves its text.
+  const fontsIn = useFontsSettled(!controller.isLoading);
   if (controller.isLoading) {
     if (controller.failed) {
       return (
@@ -104,7 +120,16 @@ const ArticleBody = observer(function ArticleBody({ controller }: { controller: 
     }
     return <CentredSpinner label="Loading the article" />;
   }
-  return <Article controller={controller} />;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Article controller={controller} hidden={!fontsIn} />
+      {fontsIn ? null : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <CentredSpinner label="Loading the article" />
+        </div>
+      )}
+    </div>
+  );
 });
 
 /** One blog article: its picture, title, author, date, HTML body and share buttons. */
