@@ -48,6 +48,16 @@ const versionChecks = (request: APIRequestContext, since: string) =>
 
 expectNoPageHarm();
 
+/** Opens the app, waits until it has asked for the versions and has had time to answer, and sees no dialog. */
+async function expectNoDialogAfterTheCheck(page: Page, request: APIRequestContext): Promise<void> {
+  const opened = new Date().toISOString();
+  await openApp(page);
+  await expect(home(page)).toContainText('SHOP BY SKIN TYPE');
+  await expect.poll(() => versionChecks(request, opened)).toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(updateDialog(page)).toHaveCount(0);
+}
+
 test('an update wipes the stored data once, recounts the bag and reloads the home page', async ({
   page,
   request,
@@ -92,12 +102,7 @@ test.describe('on an Android phone', () => {
   }) => {
     for (const versions of [{}, { version: '2.0.0', android_test_version: installed }] as const) {
       await listVersions(request, versions);
-      const opened = new Date().toISOString();
-      await openApp(page);
-      await expect(home(page)).toContainText('SHOP BY SKIN TYPE');
-      await expect.poll(() => versionChecks(request, opened)).toBeGreaterThan(0);
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      await expect(updateDialog(page)).toHaveCount(0);
+      await expectNoDialogAfterTheCheck(page, request);
     }
   });
 
@@ -150,12 +155,7 @@ test.describe('on an Android phone', () => {
     test(`${name} in place of the version answer shows no dialog`, async ({ page, request }) => {
       await listVersions(request, { version: '9.9.9', android_test_version: null });
       await nextAnswer(request, { path: '/api/v4/app-version', ...answer });
-      const opened = new Date().toISOString();
-      await openApp(page);
-      await expect(home(page)).toContainText('SHOP BY SKIN TYPE');
-      await expect.poll(() => versionChecks(request, opened)).toBeGreaterThan(0);
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      await expect(updateDialog(page)).toHaveCount(0);
+      await expectNoDialogAfterTheCheck(page, request);
       await listVersions(request, {});
     });
   }

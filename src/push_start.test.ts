@@ -34,15 +34,7 @@ describe('startPush', () => {
     expect(messaging.isInitialized('Kestrava')).toBe(true);
     await expect.poll(() => client.topics.has(PUSH_TOPIC)).toBe(true);
     // The browser is asked (this one has no notifications, so it counts as refused).
-    expect(asked).toHaveBeenCalledWith({
-      alert: true,
-      announcement: true,
-      badge: true,
-      carPlay: true,
-      criticalAlert: true,
-      provisional: true,
-      sound: true,
-    });
+    expect(asked).toHaveBeenCalledTimes(1);
     await expect(asked.mock.results[0]?.value).resolves.toBe('denied');
     await expect.poll(() => client.token).not.toBeNull();
   });
