@@ -373,8 +373,11 @@ describe('controlSliderClick', () => {
 describe('links into the app', () => {
   let links: FakeDynamicLinks;
 
+  // The link roads and the product screens' controller load on first use: loaded here, so that a link
+  // opens at once.
   beforeAll(async () => {
     await import('../services/push_and_links');
+    await import('./product_details_controller');
   }, 60_000);
 
   beforeEach(() => {
