@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig, mergeConfig, type ConfigEnv, type ViteUserConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
+import { joinFirstScreenChunks } from './scripts/join_first_screen_chunks.ts';
 import { readFileSync } from 'node:fs';
 import {
   BuildSettingError,
@@ -11,6 +12,9 @@ import {
 } from './scripts/build_settings.ts';
 import { contentSecurityPolicyMeta } from './scripts/content_security_policy.ts';
 import { STAND_IN_BUILD_ENV } from './scripts/build_env.mjs';
+
+/** The screen shown at "/", whose code the first load carries. */
+const HOME_PAGE_MODULE = 'src/views/pages/home_page.tsx';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,10 +27,8 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
   return {
     plugins: [
       react(),
-      preloadFirstScreen('src/views/pages/home_page.tsx', [
-        apiBase + 'app-home-api/0',
-        apiBase + 'get-notice',
-      ]),
+      joinFirstScreenChunks(HOME_PAGE_MODULE),
+      preloadFirstScreen(HOME_PAGE_MODULE, [apiBase + 'app-home-api/0', apiBase + 'get-notice']),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeNames } from '../src/route_names';
-import { expect, test } from './fixtures';
+import { expect, signInAsShopper, test } from './fixtures';
 
 /** Waits until the app has started and its test handles are there. */
 async function openApp(page: Page, path = '/'): Promise<void> {
@@ -34,6 +34,16 @@ const builtScreens: readonly string[] = [
   '/otp_screen',
   '/password_reset_page',
   '/user_info_page',
+  '/order_details',
+  '/ssl_commerz_page',
+  '/check_out_page',
+  '/add_delivery_address',
+  '/user_details',
+  '/order_history',
+  '/wish_list',
+  '/my_notification_page',
+  '/loyalty_card',
+  '/how_to_be_vip',
 ];
 
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
@@ -47,8 +57,10 @@ test('the app opens on the home page with its bottom bar', async ({ page }) => {
   }
 });
 
-test('every route name opens its page, with its argument', async ({ page }) => {
+test('every route name opens its page, with its argument', async ({ page, request }) => {
   await openApp(page);
+  // Signed in, as the account's screens expect: their requests are not refused.
+  await signInAsShopper(page, request);
   for (const name of routeNames.filter((n) => n !== '/' && n !== '/splashScreen')) {
     await page.evaluate((route) => {
       window.kestravaTest?.navigator.clear('/');
@@ -58,6 +70,9 @@ test('every route name opens its page, with its argument', async ({ page }) => {
       });
     }, name);
     await expect(topPage(page)).toHaveAttribute('data-testid', 'page-' + name);
+    // A guest's profile asks with "Bearer null", which the shop refuses: the guest is sent to sign in.
+    if (name === '/user_details')
+      await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_page');
     // Screens not built yet show what they were opened with.
     if (!builtScreens.includes(name)) await expect(topPage(page)).toContainText('["key-1","a tag"]');
   }

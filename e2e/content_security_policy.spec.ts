@@ -81,11 +81,11 @@ test('the home page, the drawer and the offline page run under the policy with n
 
 test('the policy is in force: an inline script, a foreign frame and a plug-in are refused', async ({
   page,
-  baseURL,
 }) => {
   const policy = await watchPolicy(page);
   await openApp(page);
-  const foreign = new URL(baseURL ?? '/').href.replace('127.0.0.1', 'localhost');
+  // Not the app's origin nor a payment page's (the stand-in card gateway is framed from this machine).
+  const foreign = 'https://frames.example/';
   await page.evaluate((frameAddress) => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineScriptRan = true;';

@@ -75,3 +75,26 @@ export async function signInAsShopper(
   }, shopper);
   return shopper;
 }
+
+/** Puts units of a product straight into the first sample shopper's server bag; `unavailable` withdraws it. */
+export async function putInBag(
+  request: APIRequestContext,
+  productId: number,
+  quantity: number,
+  unavailable?: boolean,
+): Promise<void> {
+  const res = await request.post('/__dev/bag-line', { data: { productId, quantity, unavailable } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** Opens the app signed in as the first sample shopper; the page errors it throws are collected. */
+export async function openSignedIn(
+  page: import('@playwright/test').Page,
+  request: APIRequestContext,
+): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await signInAsShopper(page, request);
+  return errors;
+}

@@ -1,20 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, nextAnswer, seenRequests, signInAsShopper, test } from './fixtures';
+import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
 
 const bag = (page: Page) => page.getByTestId('page-/my_cart');
 const line = (page: Page, name: string) => bag(page).getByRole('article', { name, exact: true });
 const overlay = (page: Page) => page.getByTestId('bag-overlay');
-
-/** Puts units of a product straight into the signed-in shopper's server bag. */
-async function putInBag(
-  request: APIRequestContext,
-  productId: number,
-  quantity: number,
-  unavailable?: boolean,
-): Promise<void> {
-  const res = await request.post('/__dev/bag-line', { data: { productId, quantity, unavailable } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
 
 /** The bag requests the server has seen, as paths after the API prefix. */
 async function bagRequests(request: APIRequestContext): Promise<string[]> {
@@ -45,14 +34,6 @@ async function pullDown(page: Page): Promise<void> {
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__dev/reset')).ok()).toBe(true);
 });
-
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await signInAsShopper(page, request);
-  return errors;
-}
 
 async function openBag(page: Page): Promise<void> {
   await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));

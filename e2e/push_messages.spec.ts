@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, seenRequests, test } from './fixtures';
+import { expect, seenRequests, signInAsShopper, test } from './fixtures';
 import { expectNoPageHarm, openAt, topPage, untilListening } from './push_link_helpers';
 
 const stackNames = (page: Page) =>
@@ -61,6 +61,51 @@ test.describe('push messages', () => {
 
     await page.goBack();
     await expect(page.getByTestId('page-/')).toBeVisible();
+  });
+
+  test('messages land in the inbox screen as they come; opening one there follows its link', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, request);
+    await signInAsShopper(page, request);
+    await page
+      .getByRole('navigation', { name: 'Bottom bar' })
+      .getByRole('button', { name: 'ACCOUNT' })
+      .click();
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
+    await publish(request, { notification: { title: 'Weekend sale', body: 'All skin care' }, data: {} });
+    await expect(topPage(page).getByRole('button', { name: 'Messages, 1 unopened' })).toBeVisible();
+
+    await topPage(page)
+      .getByRole('button', { name: /^Messages/ })
+      .click();
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/my_notification_page');
+    const cards = topPage(page).getByTestId('message-card');
+    await expect(cards).toHaveCount(1);
+    // A message that arrives while the inbox shows joins its list.
+    const { message } = await publish(request, {
+      notification: { title: 'Rose Glow is back', body: 'In stock again' },
+      data: { deep_link: productLink(page) },
+    });
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1)).toContainText('Rose Glow is back');
+
+    await cards.nth(1).click();
+    await expect(topPage(page).getByTestId('product-info')).toContainText('Rose Glow Face Wash');
+    expect(await stackNames(page)).toEqual([
+      '/',
+      '/user_info_page',
+      '/my_notification_page',
+      '/product_details_page',
+    ]);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/my_notification_page');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.nth(0)).toContainText('Weekend sale');
+    expect((await inbox(page))?.stored).not.toContain(message.messageId);
+    await page.goBack();
+    await expect(topPage(page).getByRole('button', { name: 'Messages, 1 unopened' })).toBeVisible();
   });
 
   test('with notifications allowed, the browser shows the notification and its click opens the message', async ({

@@ -27,9 +27,14 @@ test('losing the connection shows the offline page, and the page comes back with
 });
 
 test('a page that does not watch the connection stays as it is offline', async ({ page, context }) => {
-  await openApp(page, '/user_details');
+  await openApp(page, '/order_history');
+  // A guest's order list cannot be had: the page says so, and goes on saying so offline.
+  await expect(topPage(page).getByTestId('load-failure')).toBeVisible();
   await context.setOffline(true);
-  await expect(topPage(page)).toContainText('UserDetailsPage');
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/order_history');
+  await expect(topPage(page).getByTestId('load-failure')).toBeVisible();
+  // The home page below watches the connection; only it, hidden, shows the offline page.
+  await expect(topPage(page).getByTestId('no-internet')).toHaveCount(0);
   await context.setOffline(false);
 });
 

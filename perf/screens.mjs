@@ -72,6 +72,33 @@ export const SCREENS = [
     scroll: null,
   },
   {
+    // The first sample shopper's bag with a line in it. The shopper signs in by e-mail before the bag opens
+    // (an empty page shows meanwhile).
+    name: 'bag',
+    build: 'app',
+    route: '/my_cart',
+    open: (hooks) => {
+      hooks.navigator.clear('/splashScreen');
+      void hooks
+        .signInWithABag('nusrat@example.com', 'secret12')
+        .then(() => hooks.navigator.clear('/my_cart'));
+    },
+    ready: '[data-testid="page-/my_cart"] article',
+    scroll: null,
+  },
+  {
+    // The same shopper's checkout, opened through the bag's Check Out gate once signed in.
+    name: 'checkout',
+    build: 'app',
+    route: '/check_out_page',
+    open: (hooks) => {
+      hooks.navigator.clear('/check_out_page');
+      void hooks.signInWithABag('nusrat@example.com', 'secret12').then(() => hooks.openCheckoutPage());
+    },
+    ready: '[data-testid="address-card"]',
+    scroll: null,
+  },
+  {
     // The blog list as the bottom bar opens it: its first cards.
     name: 'blog',
     build: 'app',

@@ -14,6 +14,8 @@ export const DEVELOPMENT_OTP_REQUEST_TOKEN = 'kestrava-development-request-token
 export const STAND_IN_BUILD_ENV = Object.freeze({
   VITE_API_BASE_URL: '/api/v4/',
   VITE_OTP_REQUEST_TOKEN: DEVELOPMENT_OTP_REQUEST_TOKEN,
+  // The stand-in card gateway's pages are plain http on this machine, under the server's other loopback name.
+  VITE_LOOPBACK_PAYMENT_PAGES: '1',
 });
 
 /** The settings of the build the end-to-end tests run against: with test handles, in its own folder. */

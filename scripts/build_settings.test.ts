@@ -80,7 +80,8 @@ describe('where a build goes', () => {
 
 describe('the Content-Security-Policy', () => {
   it('allows only the app’s own scripts, no plug-ins, and the card gateway in frames by default', () => {
-    const policy = buildSettings(STAND_IN_BUILD_ENV).contentSecurityPolicy;
+    const policy = buildSettings({ ...STAND_IN_BUILD_ENV, VITE_LOOPBACK_PAYMENT_PAGES: undefined })
+      .contentSecurityPolicy;
     expect(policy).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
         "font-src 'self' data:; connect-src 'self'; " +
@@ -106,6 +107,17 @@ describe('the Content-Security-Policy', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('frames the stand-in payment pages of development builds on this machine at any port', () => {
+    const policy = buildSettings(STAND_IN_BUILD_ENV).contentSecurityPolicy;
+    expect(sources(policy, 'frame-src')).toEqual([
+      "'self'",
+      'https://securepay.sslcommerz.com',
+      'https://sandbox.sslcommerz.com',
+      'http://localhost:*',
+      'http://127.0.0.1:*',
+    ]);
+  });
+
   it('takes pictures from the API’s origin when no picture origins are given', () => {
     const policy = buildSettings({ VITE_API_BASE_URL: 'https://shop.example/api/v4/' }).contentSecurityPolicy;
     expect(sources(policy, 'img-src')).toEqual(["'self'", 'data:', 'https://shop.example']);
@@ -117,7 +129,11 @@ describe('the Content-Security-Policy', () => {
     ['VITE_IMAGE_ORIGINS', '*'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'javascript:alert(1)'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'ftp://pay.example'],
-  ])('refuses %s=%s, which is not a list of origins', (name, value) => {
+    ['VITE_PAYMENT_FRAME_ORIGINS', 'http://localhost:*'],
+    ['VITE_PAYMENT_FRAME_ORIGINS', 'http://*'],
+    ['VITE_LOOPBACK_PAYMENT_PAGES', 'http://shop.example:*'],
+    ['VITE_LOOPBACK_PAYMENT_PAGES', 'true'],
+  ])('refuses %s=%s, which is not a value it takes', (name, value) => {
     expect(() => buildSettings({ [name]: value })).toThrow(BuildSettingError);
     expect(() => buildSettings({ [name]: value })).toThrow(name);
   });

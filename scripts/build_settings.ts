@@ -35,6 +35,18 @@ function originOfAddress(value: string | undefined): string[] {
   }
 }
 
+/** This machine on any port: the stand-in shop's payment pages, under either loopback name. */
+export const LOOPBACK_FRAME_ORIGINS: readonly string[] = ['http://localhost:*', 'http://127.0.0.1:*'];
+
+/** VITE_LOOPBACK_PAYMENT_PAGES: "1" frames the stand-in shop's plain-http pages; nothing else is accepted. */
+function loopbackFrameOrigins(value: string | undefined): readonly string[] {
+  if (!given(value)) return [];
+  if (value.trim() === '1') return LOOPBACK_FRAME_ORIGINS;
+  throw new BuildSettingError(
+    `VITE_LOOPBACK_PAYMENT_PAGES: "${value}" is not "1"; set it to 1 for builds the stand-in shop serves, or leave it out.`,
+  );
+}
+
 /** A list of origins separated by spaces or commas, each like "https://images.shop.example". */
 function originList(name: string, value: string | undefined): string[] | null {
   if (!given(value)) return null;
@@ -45,7 +57,7 @@ function originList(name: string, value: string | undefined): string[] | null {
       let origin: string | null = null;
       try {
         const url = new URL(item);
-        if (/^https?:$/.test(url.protocol)) origin = url.origin;
+        if (/^https?:$/.test(url.protocol) && !url.hostname.includes('*')) origin = url.origin;
       } catch {
         origin = null;
       }
@@ -68,7 +80,11 @@ export function buildSettings(env: Env): BuildSettings {
   return {
     outDir: env.VITE_TEST_HOOKS === '1' ? E2E_DIST_DIR : DIST_DIR,
     contentSecurityPolicy: formatPolicy(
-      contentSecurityPolicy({ api, images, paymentFrames: [...api, ...gateways] }),
+      contentSecurityPolicy({
+        api,
+        images,
+        paymentFrames: [...api, ...gateways, ...loopbackFrameOrigins(env.VITE_LOOPBACK_PAYMENT_PAGES)],
+      }),
     ),
   };
 }

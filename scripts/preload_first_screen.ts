@@ -1,39 +1,74 @@
 import type { Plugin } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  isEntry: boolean;
   imports: string[];
 }
+
+/** The chunk files the screen whose module ends with `moduleSuffix` needs at once: its chunk and its imports. */
+export function screenFiles(chunks: readonly ChunkLike[], moduleSuffix: string): Set<string> {
+  const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix) === true);
+  if (screen === undefined) throw new Error(`No chunk for ${moduleSuffix} to preload`);
+  const files = new Set<string>();
+  const visit = (fileName: string): void => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+    for (const imported of chunk?.imports ?? []) visit(imported);
+  };
+  visit(screen.fileName);
+  return files;
+}
+
+/** The files every page load fetches from the start: the entries, their imports and the first screen's. */
+export function pageLoadFiles(chunks: readonly ChunkLike[], moduleSuffix: string): Set<string> {
+  const files = screenFiles(chunks, moduleSuffix);
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+    files.add(entry.fileName);
+    for (const imported of entry.imports) files.add(imported);
+  }
+  return files;
+}
+
+const chunksOf = (bundle: Record<string, { type: string }>): ChunkLike[] =>
+  Object.values(bundle).filter((item): item is ChunkLike & typeof item => item.type === 'chunk');
 
 /**
  * Adds <link rel="modulepreload"> for the screen shown at "/" and the chunks it imports, so the browser
  * fetches them together with the entry instead of after it has run, and <link rel="preload"> for the
- * first API answers that screen needs.
+ * first API answers that screen needs. Since the page fetches those files on every load, whatever the
+ * address, the lists of files a lazy import preloads leave them out.
  */
 export function preloadFirstScreen(moduleSuffix: string, fetches: readonly string[] = []): Plugin {
+  let fetchedByPage = new Set<string>();
   return {
     name: 'kestrava-preload-first-screen',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // The page's own preloads (hostType "html") stay as they are.
+          resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+            hostType === 'js' ? deps.filter((dep) => !fetchedByPage.has(dep)) : deps,
+        },
+      },
+    }),
+    // Before the lazy imports' preload lists are written.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        fetchedByPage = pageLoadFiles(chunksOf(bundle), moduleSuffix);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter(
-          (item): item is ChunkLike & typeof item => item.type === 'chunk',
-        );
-        const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix) === true);
-        if (screen === undefined) throw new Error(`No chunk for ${moduleSuffix} to preload`);
-        const files = new Set<string>();
-        const visit = (fileName: string): void => {
-          if (files.has(fileName)) return;
-          files.add(fileName);
-          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
-          for (const imported of chunk?.imports ?? []) visit(imported);
-        };
-        visit(screen.fileName);
+        const files = screenFiles(chunksOf(bundle), moduleSuffix);
         const already = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
         const modules = [...files]
           .filter((file) => !already.has(file))

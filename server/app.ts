@@ -6,9 +6,11 @@ import { registerApi } from './api/index';
 import { DEV_PREFIX, installDev } from './dev';
 import { installProviderSignInPage } from './dev_social_sign_in';
 import { registerImages } from './images';
+import { LOGGER_OPTIONS } from './log_redaction';
 import { decorateOrigin, DEFAULT_ORIGIN } from './origin';
 import { installSecurityHeaders } from './security_headers';
 import { registerApp } from './spa';
+import { registerStandInPaymentPages } from './stand_in_payment_pages';
 import { registerWebsitePictures } from './website_pictures';
 
 export interface ServerOptions {
@@ -24,7 +26,10 @@ export interface ServerOptions {
 export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: options.logger === true ? LOGGER_OPTIONS : false,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   decorateOrigin(app, options.origin ?? DEFAULT_ORIGIN);
   installSecurityHeaders(app, distDir);
@@ -38,6 +43,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // The providers' sign-in page belongs to the stand-in shop itself: `npm start` signs in with it too.
   installProviderSignInPage(app, DEV_PREFIX);
   registerImages(app);
+  registerStandInPaymentPages(app);
   registerWebsitePictures(app);
   void app.register(registerApi);
   void app.register(async (instance) => registerApp(instance, distDir));

@@ -3,6 +3,8 @@ import { resetData } from './data/state';
 import { scopeOf, SCOPE_HEADER } from './scope';
 import { sendJson } from './api/json';
 import { installDevBag } from './dev_bag';
+import { installDevOrder } from './dev_order';
+import { redactedUrl } from './log_redaction';
 import { installDevSignIn } from './dev_sign_in';
 import { installDevAppVersion } from './dev_app_version';
 import { installDevLinks } from './dev_links';
@@ -208,7 +210,7 @@ export function installDev(app: FastifyInstance): void {
     const entry: SeenRequest = {
       time: new Date().toISOString(),
       method: request.method,
-      url: request.url,
+      url: redactedUrl(request.url),
       headers: visibleHeaders(request),
       authorization: describeAuthorization(Array.isArray(authorization) ? authorization[0] : authorization),
       body: null,
@@ -262,6 +264,7 @@ export function installDev(app: FastifyInstance): void {
   );
 
   installDevSignIn(app, DEV_PREFIX);
+  installDevOrder(app, DEV_PREFIX);
   installDevBag(app, DEV_PREFIX);
   installDevPin(app, DEV_PREFIX);
   installDevAppVersion(app, DEV_PREFIX);

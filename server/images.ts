@@ -16,6 +16,7 @@ const SIZES: Readonly<Record<string, readonly [number, number]>> = {
   offer: [600, 300],
   strip: [160, 90],
   avatar: [120, 120],
+  privileges: [800, 450],
 };
 const DEFAULT_SIZE = [400, 400] as const;
 const NAME_PATTERN = /^[\w.-]{1,80}$/;

@@ -45,12 +45,15 @@ function pagePolicyReader(indexHtml: string): () => string | null {
 
 /**
  * Every answer carries the page's Content-Security-Policy (the one the build put into index.html, plus
- * what only a header can say), `nosniff` and a referrer policy.
+ * what only a header can say) unless its route sent a policy of its own, `nosniff` and a referrer policy.
  */
 export function installSecurityHeaders(app: FastifyInstance, distDir: string): void {
   const pagePolicy = pagePolicyReader(join(distDir, 'index.html'));
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('Content-Security-Policy', `${pagePolicy() ?? FALLBACK_POLICY}; ${HEADER_ONLY_POLICY}`);
+    // The stand-in payment pages, framed by the app, send a policy of their own.
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', `${pagePolicy() ?? FALLBACK_POLICY}; ${HEADER_ONLY_POLICY}`);
+    }
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', REFERRER_POLICY);
     return payload;

@@ -26,4 +26,9 @@ export const config = {
   apiBaseUrl: absoluteBaseUrl(setting(import.meta.env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL)),
   /** The 34-character request token hashed into the "Otp-Token" header. Never log it. */
   otpRequestToken: import.meta.env.VITE_OTP_REQUEST_TOKEN ?? '',
+  /**
+   * Builds served by the stand-in shop ("1"): the payment pages may also be plain-http pages on this
+   * machine or on the app's own origin. Every other build frames https payment pages only.
+   */
+  loopbackPaymentPages: import.meta.env.VITE_LOOPBACK_PAYMENT_PAGES === '1',
 };

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { RouteEntry } from './platform/navigation';
 import { routeNames, type RouteName } from './route_names';
-import type { PlaceholderOptions } from './views/pages/placeholder_page';
 import { loadAccountPages } from './views/pages/user/load_account_pages';
 
 export type RoutePage = ComponentType<{ route: RouteEntry }>;
@@ -9,19 +8,6 @@ export type RoutePage = ComponentType<{ route: RouteEntry }>;
 export interface RouteTableEntry {
   name: RouteName;
   page: RoutePage;
-}
-
-/** A screen that is not built yet; it shows what it was opened with. */
-function placeholder(
-  title: string,
-  bottomBar: PlaceholderOptions['bottomBar'],
-  watchesConnection: 'watches connection' | false = false,
-): RoutePage {
-  return lazy(() =>
-    import('./views/pages/placeholder_page').then((m) => ({
-      default: m.makePlaceholderPage(title, { bottomBar, watchesConnection: watchesConnection !== false }),
-    })),
-  );
 }
 
 const HomePage: RoutePage = lazy(() => import('./views/pages/home_page'));
@@ -44,6 +30,17 @@ const OtpPage = accountPage('OtpPage');
 const PasswordResetPage = accountPage('PasswordResetPage');
 const UserInfoPage = accountPage('UserInfoPage');
 
+const accountAreaPages = () => import('./views/pages/user/account_area_pages');
+const accountAreaPage = (
+  name:
+    | 'UserDetailsPage'
+    | 'OrderHistoryPage'
+    | 'WishListPage'
+    | 'NotificationScreen'
+    | 'LoyaltyCardPage'
+    | 'HowToBecomeVipPage',
+): RoutePage => lazy(() => accountAreaPages().then((m) => ({ default: m[name] })));
+
 const productScreens = () => import('./views/pages/product_screens');
 const ProductDetailsPage: RoutePage = lazy(() =>
   productScreens().then((m) => ({ default: m.ProductDetailsPage })),
@@ -54,6 +51,12 @@ const LifeStyleProductDetailsPage: RoutePage = lazy(() =>
 const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.AddReviewPage })));
 const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
 const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
+
+const paymentScreens = () => import('./views/pages/payment_screens');
+const OrderDetailsPage: RoutePage = lazy(() =>
+  paymentScreens().then((m) => ({ default: m.OrderDetailsPage })),
+);
+const SSLCommerzPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.SSLCommerzPage })));
 
 const blogPages = () => import('./views/pages/blog/blog_pages');
 const BlogFeedPagination: RoutePage = lazy(() =>
@@ -94,26 +97,26 @@ const pages: Record<RouteName, RoutePage> = {
   '/user_info_page': UserInfoPage,
   '/blog_view': BlogView,
   '/blog_feed': BlogFeedPagination,
-  '/order_history': placeholder('OrderHistoryPage', 'bag'),
-  '/wish_list': placeholder('WishListPage', 'bag'),
+  '/order_history': accountAreaPage('OrderHistoryPage'),
+  '/wish_list': accountAreaPage('WishListPage'),
   '/review_list': ReviewListPage,
-  '/order_details': placeholder('OrderDetailsPage', 'bag'),
-  '/user_details': placeholder('UserDetailsPage', 'bag'),
-  '/add_delivery_address': placeholder('AddDeliveryAddressPage', 'bag'),
+  '/order_details': OrderDetailsPage,
+  '/user_details': accountAreaPage('UserDetailsPage'),
+  '/add_delivery_address': lazy(() => import('./views/pages/user/add_delivery_address_page')),
   '/vip_privileges_page': VIPPrivilegesPage,
-  '/loyalty_card': placeholder('LoyaltyCardPage', 'none'),
-  '/how_to_be_vip': placeholder('HowToBecomeVipPage', 'none'),
+  '/loyalty_card': accountAreaPage('LoyaltyCardPage'),
+  '/how_to_be_vip': accountAreaPage('HowToBecomeVipPage'),
   '/privilege_details': PrivilegeDetailsPage,
   '/dynamic_page_list': DynamicPageList,
   '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
   '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
-  '/check_out_page': placeholder('CheckOutPage', 'none', 'watches connection'),
+  '/check_out_page': lazy(() => import('./views/pages/check_out_page')),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
-  '/ssl_commerz_page': placeholder('SSLCommerzPage', 'none', 'watches connection'),
+  '/ssl_commerz_page': SSLCommerzPage,
   '/user_reviews_page': UserReviewsPage,
   '/add_review_page': AddReviewPage,
-  '/my_notification_page': placeholder('NotificationScreen', 'bag'),
+  '/my_notification_page': accountAreaPage('NotificationScreen'),
 };
 
 /** The named routes, in table order. */

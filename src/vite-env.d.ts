@@ -28,4 +28,6 @@ interface ImportMetaEnv {
   readonly VITE_FCM_IOS_APP_ID?: string;
   readonly VITE_FCM_IOS_SENDER_ID?: string;
   readonly VITE_FCM_IOS_PROJECT_ID?: string;
+  /** "1" in builds served by the stand-in shop: its plain-http payment pages on this machine may be framed. */
+  readonly VITE_LOOPBACK_PAYMENT_PAGES?: string;
 }

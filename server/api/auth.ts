@@ -4,8 +4,16 @@
 import bcrypt from 'bcryptjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DEVELOPMENT_OTP_REQUEST_TOKEN } from '../../scripts/build_env.mjs';
-import { addAccount, findAccount, issueToken, removeAccount, type Account } from '../data/accounts';
+import {
+  addAccount,
+  findAccount,
+  issueToken,
+  prepaysOnly,
+  removeAccount,
+  type Account,
+} from '../data/accounts';
 import { privilegesOf } from '../data/privileges';
+import { profileOf } from '../data/profiles';
 import { addToServerBag, bagItem } from '../data/cart';
 import {
   checkProviderToken,
@@ -16,6 +24,7 @@ import {
   type SocialProvider,
 } from '../data/sign_in_codes';
 import { imageUrl } from '../images';
+import { field, formOf, type Form } from './form_fields';
 import { sendJson } from './json';
 import { requireAccount, userJson } from './session';
 
@@ -33,19 +42,6 @@ export async function isOtpTokenValid(header: unknown, token = otpRequestToken()
   } catch {
     return false;
   }
-}
-
-type Form = Record<string, unknown>;
-
-function formOf(request: FastifyRequest): Form {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Form) : {};
-}
-
-/** A form field as text; a missing or repeated field is the empty text. */
-function field(form: Form, name: string): string {
-  const value = form[name];
-  return typeof value === 'string' ? value : '';
 }
 
 const refuse = (reply: FastifyReply, msg: string, status = 422) => sendJson(reply, { msg }, { status });
@@ -192,6 +188,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const account = requireAccount(request, reply);
     if (account === null) return reply;
     const [firstName = '', ...rest] = account.name.split(' ');
+    const profile = profileOf(request, account.id);
     return sendJson(reply, {
       id: account.id,
       first_name: firstName,
@@ -199,12 +196,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       name: account.name,
       email: account.email,
       phone: account.phone,
-      address: null,
-      area_id: null,
-      city_id: null,
-      gender: null,
-      dob: null,
-      prepay_enabled: 1,
+      address: profile.address,
+      area_id: profile.areaId,
+      city_id: profile.cityId,
+      gender: profile.gender,
+      dob: profile.dob,
+      prepay_enabled: prepaysOnly(account.id) ? 1 : 0,
     });
   });
 

@@ -3,6 +3,7 @@ import {
   applicableRules,
   bagItem,
   bagLines,
+  type BagLine,
   findBagLine,
   findCoupon,
   membershipOf,
@@ -25,7 +26,7 @@ const REMOVE_ALL = 'cart_rule_remove_all';
 const money = (value: number) => Math.round(value * 100) / 100;
 
 /** What "my-cart" is asked to price with. */
-interface BagQuery {
+export interface BagQuery {
   /** null: every offer that applies; otherwise only these (none for "cart_rule_remove_all"). */
   ruleIds: Set<number> | null;
   couponId: string;
@@ -58,8 +59,8 @@ export function readBagQuery(query: unknown): BagQuery {
   };
 }
 
-function pricedLines(request: FastifyRequest, accountId: number): PricedLine[] {
-  return bagLines(request, accountId).flatMap((line) => {
+function pricedLines(lines: readonly BagLine[]): PricedLine[] {
+  return lines.flatMap((line) => {
     const item = bagItem(line.productId);
     if (item === null) return [];
     const unitPrice = item.discountPrice > 0 ? item.discountPrice : item.regularPrice;
@@ -114,9 +115,17 @@ function ruleJson(request: FastifyRequest, rule: CartRuleDefinition, discount: n
   };
 }
 
-/** The whole "my-cart" answer of an account, priced as the query asks. */
-export function bagAnswer(request: FastifyRequest, accountId: number, query: BagQuery) {
-  const lines = pricedLines(request, accountId);
+/**
+ * The whole "my-cart" answer of an account, priced as the query asks: of its server bag, or of the lines
+ * given (an order's).
+ */
+export function bagAnswer(
+  request: FastifyRequest,
+  accountId: number,
+  query: BagQuery,
+  bag: readonly BagLine[] = bagLines(request, accountId),
+) {
+  const lines = pricedLines(bag);
   const subTotal = lines.reduce((sum, priced) => sum + priced.unitPrice * priced.line.quantity, 0);
   const rules = lines.length === 0 ? [] : applicableRules(lines, subTotal);
   const selected = rules.filter((rule) => query.ruleIds === null || query.ruleIds.has(rule.id));
@@ -136,15 +145,16 @@ export function bagAnswer(request: FastifyRequest, accountId: number, query: Bag
   const couponTotal = money(Math.max(0, subTotal - regularDiscount - appDiscount - offerDiscount));
   const coupon = findCoupon(query.couponId);
   const couponDiscount = coupon === null ? 0 : money(Math.min(coupon.maximum, couponTotal * coupon.rate));
+  const gift = lines.length === 0 ? null : (coupon?.freeProduct ?? null);
   const shipping = lines.length === 0 ? 0 : shippingCharge(query.shippingId);
   return {
     cart: lines.map((priced) => lineJson(request, priced)),
     coupon_data: {
       vip: membership.vip ? 1 : 0,
       loyal: membership.loyal ? 1 : 0,
-      image: null,
-      name: null,
-      url: null,
+      image: gift === null ? null : productSummary(request, gift).image,
+      name: gift?.name ?? null,
+      url: gift === null ? null : `${originOf(request)}/product/${gift.slug}`,
       colour: null,
       size: null,
       coupon_discount: couponDiscount,

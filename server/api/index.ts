@@ -4,11 +4,15 @@ import { authRoutes } from './auth';
 import { blogRoutes } from './blogs';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { helpRoutes } from './help';
 import { homeRoutes } from './home';
 import { sendJson } from './json';
 import { listingRoutes } from './listing';
+import { paymentRoutes } from './payments';
 import { productRoutes } from './products';
+import { profileRoutes } from './profile';
+import { orderListRoutes } from './order_list';
 import { vipRoutes } from './vip';
 import { shopperRoutes } from './shopper';
 
@@ -28,7 +32,11 @@ export async function registerApi(app: FastifyInstance): Promise<void> {
       await api.register(vipRoutes);
       await api.register(helpRoutes);
       await api.register(cartRoutes);
+      await api.register(checkoutRoutes);
       await api.register(authRoutes);
+      await api.register(profileRoutes);
+      await api.register(orderListRoutes);
+      await api.register(paymentRoutes);
       api.setNotFoundHandler((_request, reply) => sendJson(reply, { msg: 'Not found' }, { status: 404 }));
     },
     { prefix: API_PREFIX.slice(0, -1) },

@@ -75,15 +75,22 @@ describe('the wish list', () => {
     await shopper.post('auth/add-wish-list', { product_id: '3' });
     const list = (await shopper.get('auth/wish-list-v2')).json<Array<Record<string, unknown>>>();
     expect(list).toHaveLength(1);
-    expect(Object.keys(list[0] ?? {})).toEqual([
-      'product_id',
-      'name',
-      'brand_id',
-      'brand_name',
-      'image',
-      'ragular_price',
-      'discount_price',
-    ]);
+    // The wish list's own keys, and those of the product lists that the wish-list page reads.
+    expect(Object.keys(list[0] ?? {})).toEqual(
+      expect.arrayContaining([
+        'product_id',
+        'name',
+        'brand_id',
+        'brand_name',
+        'image',
+        'ragular_price',
+        'discount_price',
+        'regular_price',
+        'app_price',
+        'product_from',
+        'slug',
+      ]),
+    );
     expect((await shopper.get('auth/remove-wish-list/3')).json()).toEqual({
       msg: 'Product removed from your wish list.',
     });

@@ -34,13 +34,13 @@ function bagItem(id: number): { stock: number } | null {
   return product === undefined || product.lifeStyle ? null : { stock: product.stock };
 }
 
+/**
+ * A wish-list entry: the product as the product lists send it, with the wish list's own price key; both
+ * prices the product screen's heart reads are numbers.
+ */
 function wishEntry(request: FastifyRequest, product: Product) {
   return {
-    product_id: product.id,
-    name: product.name,
-    brand_id: product.brandId,
-    brand_name: brandOf(product).name,
-    image: imageUrl(request, 'product', product.pictures[0] ?? product.slug),
+    ...productSummary(request, product),
     ragular_price: product.regularPrice,
     discount_price: product.discountPrice,
   };

@@ -22,6 +22,11 @@ const SAMPLE_ACCOUNTS: readonly Account[] = [
   { id: 2, name: 'Tanvir Ahmed', email: 'tanvir@example.com', phone: '01811000002', password: 'secret12' },
 ];
 
+/** The second sample shopper pays every order in advance (card or bKash); everybody else may pay cash. */
+export function prepaysOnly(accountId: number): boolean {
+  return accountId === 2;
+}
+
 const book = defineState<AccountBook>('accounts', () => ({
   accounts: SAMPLE_ACCOUNTS.map((account) => ({ ...account })),
   tokens: new Map(),

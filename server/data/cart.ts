@@ -251,9 +251,20 @@ export interface Coupon {
   /** The share of the coupon total taken off, up to `maximum`. */
   readonly rate: number;
   readonly maximum: number;
+  /** A product the coupon adds to the order for free, or null. */
+  readonly freeProduct: Product | null;
 }
 
-export const COUPONS: readonly Coupon[] = [{ id: 1, code: 'KESTRAVA10', rate: 0.1, maximum: 150 }];
+export const COUPONS: readonly Coupon[] = [
+  { id: 1, code: 'KESTRAVA10', rate: 0.1, maximum: 150, freeProduct: null },
+  { id: 2, code: 'GLOWGIFT', rate: 0, maximum: 0, freeProduct: productNamed('Lip Balm') },
+];
+
+/** The coupon a shopper typed, matched without regard to case or surrounding blanks; null for none. */
+export function couponForCode(code: string): Coupon | null {
+  const typed = code.trim().toUpperCase();
+  return COUPONS.find((coupon) => coupon.code === typed) ?? null;
+}
 
 export function findCoupon(id: string): Coupon | null {
   return COUPONS.find((coupon) => String(coupon.id) === id) ?? null;

@@ -87,7 +87,7 @@ describe('the versions the shop lists', () => {
     const h = await check(platform);
     expect(dialog.isOpen).toBe(shows);
     // The answer is kept on Android and iOS only; elsewhere its body is not read.
-    expect(h.appVersion.majorMsg?.title).toBe(
+    expect(h.appVersion?.majorMsg?.title).toBe(
       platform === 'android' || platform === 'ios' ? 'Update' : undefined,
     );
   });

@@ -2,7 +2,7 @@
 // and the blocking update dialog for an installed version the shop does not list. Loaded on first use.
 
 import { runInAction } from 'mobx';
-import { type AppVersionModel, appVersionModelFromJson } from '../models/app_version_model';
+import { AppVersionModel, appVersionModelFromJson } from '../models/app_version_model';
 import { appDirectories, type AppDirectory } from '../platform/app_directories';
 import { container } from '../platform/container';
 import { device, type TargetPlatform } from '../platform/device';
@@ -14,7 +14,8 @@ import { BottomNavigationBarController } from './bottom_navigation_bar_controlle
 /** What the check reads and changes of the home data controller. */
 export interface VersionCheckHost {
   isLoading: boolean;
-  appVersion: AppVersionModel;
+  /** The last answer; none before the first check and after a refresh. */
+  appVersion: AppVersionModel | null;
   fetchData(): Promise<void>;
 }
 
@@ -83,6 +84,12 @@ export async function checkAppVersion(
   host: VersionCheckHost,
   { installedVersion, platform }: VersionCheckPlatform = browserPlatform(),
 ): Promise<void> {
+  // An empty record until the answer comes.
+  if (host.appVersion === null) {
+    runInAction(() => {
+      host.appVersion = new AppVersionModel();
+    });
+  }
   let stored: string;
   try {
     stored = (await LocalServices.getPreviousAppVersion()) ?? '';

@@ -1,13 +1,15 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../models/cart_model';
+import { DistrictListModel } from '../models/delivery_address_model';
 import { Cart, MyCartModel } from '../models/my_cart_model';
 import { container } from '../platform/container';
 import { navigator } from '../platform/navigation';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { snackBar } from '../platform/snack_bar';
 import { LocalServices } from '../services/local_services';
-import { BottomNavigationBarController, blocksCheckout } from './bottom_navigation_bar_controller';
+import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { blocksCheckout } from './checkout_gate';
 import { CheckOutController } from './check_out_controller';
 import { MyCartController } from './my_cart_controller';
 
@@ -117,7 +119,7 @@ describe('the checkout gate', () => {
   it('opens checkout from reset fields with the unticked offers of the bag, the same list', async () => {
     const checkout = container.putOrFind(CheckOutController);
     runInAction(() => {
-      checkout.valueChooseDistrict = { id: 3, name: 'Dhaka' };
+      checkout.valueChooseDistrict = DistrictListModel.fromJson({ id: 3, name: 'Dhaka' });
       cart.removedCardRuleIds.push(11);
     });
     await given(1, [{ quantity: 1, available: 1 }]);

@@ -1,46 +1,467 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { AppStrings } from '../constraints/app_strings';
+import {
+  AreaListModel,
+  areaListModelFromJson,
+  type DeliveryAddressModel,
+  deliveryAddressModelFromJson,
+  DistrictListModel,
+  districtListModelFromJson,
+} from '../models/delivery_address_model';
+import { isJsonObject } from '../models/json_readers';
+import { type CartRule, MyCartModel, myCartModelFromJson } from '../models/my_cart_model';
+import { checkoutBagPath, checkoutReloadBagPath, type CheckoutPricing } from '../models/my_cart_queries';
+import { type ShippingMethodModel, shippingMethodModelFromJson } from '../models/shipping_method_model';
+import { UserDetailsModel, userDetailsModelFromJson } from '../models/user_models/user_details_model';
+import { appEvents, type AppEventsClient } from '../platform/app_events';
+import { container } from '../platform/container';
+import { RemoteServices } from '../services/remote_services';
+import { TextFieldController } from '../utilities/text_field_controller';
+import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { checkoutHeader, fetchRecords, readAnswer } from './checkout_requests';
+import {
+  cityOrAreaIdFor,
+  floatText,
+  paymentMethodsFor,
+  type PaymentMethodRow,
+  shippingIdFor,
+} from './checkout_rules';
+import { moveOfferTick } from './offer_ticks';
+import { showFailure, showSuccess } from './user_controllers/answer_snack_bars';
 
-/** The district or area chosen on the checkout form. */
-export interface ChosenPlace {
-  id?: number;
-  name?: string;
+// The bag controller loads with the bag screen, before any checkout; it is found lazily so that the two
+// controllers, which hold each other, can be made in either order.
+type MyCartControllerLike = import('./my_cart_controller').MyCartController;
+
+/** Shown when a coupon cannot be applied and the shop said nothing of its own. */
+export const COUPON_FAILED = 'The coupon could not be applied. Please try again.';
+
+/** The coupon id of an "apply-coupon" answer as text; null when it names none. */
+function couponIdOf(answer: unknown): string | null {
+  if (!isJsonObject(answer)) return null;
+  const id = answer.coupon_id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return null;
 }
 
 /**
- * The checkout state. The checkout form itself comes with the checkout screen; the bag's gate already
- * resets it, hands it the unticked offers and clears the chosen district and area before opening it.
+ * The state of the checkout screen: the checkout's own copy of the server bag, priced with the coupon,
+ * shipping, payment method and delivery place chosen here; the address form; the district, area and saved
+ * address lists; the shipping and payment methods; and the loading flags. One instance for the whole run.
  */
 export class CheckOutController {
   static readonly permanent = true;
 
-  removedCartRuleIds: number[] = [];
+  readonly facebookAppEvents: AppEventsClient = appEvents();
+  myCartList = new MyCartModel();
+  /** No checkout bag fetch has ended since the controller was made. */
+  isLoading = true;
+  shippingMethods: readonly ShippingMethodModel[] = [];
+  /** "1" for district 1, "2" for any other, "" before one is chosen. */
+  shippingId = '';
+  cartOfferProductsModule: readonly CartRule[] = [];
+  paymentMethodRadio = 0;
+  /** 1 cash on delivery, 2 card, 3 bKash; 0 until the shopper's details have come. */
+  selectedPaymentMethod = 0;
+  termsANDConditionCB = true;
+  isLoadingDistrict = true;
+  isLoadingArea = true;
+  /** A checkout bag fetch, a coupon request or an order request runs. */
+  isUpdating = false;
+  /** The applied coupon's id; empty while none is applied. */
+  couponId = '';
+  userData = new UserDetailsModel();
+  areaList: readonly AreaListModel[] = [];
+  districtList: readonly DistrictListModel[] = [];
+  addressList: readonly DeliveryAddressModel[] = [];
+  valueChooseArea = new AreaListModel();
+  valueChooseDistrict = new DistrictListModel();
+  readonly firstNameController = new TextFieldController();
+  readonly lastNameController = new TextFieldController();
+  /** Sent as "email"; nothing on the page edits it. */
+  readonly emailController = new TextFieldController();
+  readonly phoneController = new TextFieldController();
+  readonly addressController = new TextFieldController();
+  readonly orderNoteController = new TextFieldController();
+  readonly couponCodeController = new TextFieldController();
   /**
    * The ticked offer ids. Once the bag has applied an answer this is the bag's own list, held by
    * reference: a change on either side is a change of the one list both show.
    */
   selectedCartRuleIds: IObservableArray<number> = observable.array<number>();
-  valueChooseDistrict: ChosenPlace = {};
-  valueChooseArea: ChosenPlace = {};
+  /** The offers the shopper unticked; the checkout gate hands over the bag's own list. */
+  removedCartRuleIds: number[] = [];
+  paymentMethod: readonly PaymentMethodRow[] = [];
+  cityOrAreaId = '0';
+  /** A step of the start chain got nothing usable: the page offers to load again instead of waiting. */
+  loadFailed = false;
+
+  /** Only the newest checkout bag fetch applies its answer and lowers the flags. */
+  private bagGeneration = 0;
+  /** One order at a time: further taps place nothing while one is being placed. */
+  isPlacingOrder = false;
 
   constructor() {
-    // Both offer lists are shared with the bag by reference, never copied.
-    makeAutoObservable(
+    container.putOrFind(BottomNavigationBarController);
+    makeAutoObservable<this, 'bagGeneration'>(
       this,
-      { removedCartRuleIds: observableRef, selectedCartRuleIds: observableRef },
+      {
+        facebookAppEvents: false,
+        myCartList: observableRef,
+        shippingMethods: observableRef,
+        cartOfferProductsModule: observableRef,
+        userData: observableRef,
+        areaList: observableRef,
+        districtList: observableRef,
+        addressList: observableRef,
+        valueChooseArea: observableRef,
+        valueChooseDistrict: observableRef,
+        firstNameController: false,
+        lastNameController: false,
+        emailController: false,
+        phoneController: false,
+        addressController: false,
+        orderNoteController: false,
+        couponCodeController: false,
+        // Both offer lists are shared with the bag by reference, never copied.
+        selectedCartRuleIds: observableRef,
+        removedCartRuleIds: observableRef,
+        paymentMethod: observableRef,
+        bagGeneration: false,
+      },
       { autoBind: true },
     );
   }
 
-  resetFields(): void {
-    this.removedCartRuleIds = [];
-    // Emptied in place: when this is the bag's list, the bag's ticks clear too.
-    this.selectedCartRuleIds.clear();
-    this.valueChooseDistrict = {};
-    this.valueChooseArea = {};
+  /** The bag controller, registered when none is there yet. */
+  async myCartController(): Promise<MyCartControllerLike> {
+    const { MyCartController } = await import('./my_cart_controller');
+    return container.putOrFind(MyCartController);
   }
 
-  /** Loads the shopper's delivery details for the checkout form; the form and its loads come with checkout. */
+  /** Back to the state of a checkout that has not started; the payment rows stay until new details come. */
+  resetFields(): void {
+    this.myCartList = new MyCartModel();
+    this.shippingMethods = [];
+    this.cartOfferProductsModule = [];
+    this.areaList = [];
+    this.districtList = [];
+    this.addressList = [];
+    this.shippingId = '';
+    this.couponId = '';
+    this.paymentMethodRadio = 0;
+    this.selectedPaymentMethod = 0;
+    this.termsANDConditionCB = true;
+    this.isLoadingDistrict = true;
+    this.isLoadingArea = true;
+    this.isUpdating = false;
+    this.loadFailed = false;
+    this.userData = new UserDetailsModel();
+    this.valueChooseArea = new AreaListModel();
+    this.valueChooseDistrict = new DistrictListModel();
+    for (const field of this.textFields()) field.setText('');
+    // Emptied in place: when this is the bag's list, the bag's ticks clear too.
+    this.selectedCartRuleIds.clear();
+    this.removedCartRuleIds = [];
+    // A fetch still out from before the reset applies nothing.
+    this.bagGeneration += 1;
+  }
+
+  private textFields(): TextFieldController[] {
+    return [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.phoneController,
+      this.addressController,
+      this.orderNoteController,
+      this.couponCodeController,
+    ];
+  }
+
+  // ---- the start chain: each step starts the next once its own answer has come ----
+
   async fetchUserData(): Promise<void> {
-    // Nothing to load until the checkout form exists.
+    const user = await fetchRecords('auth/user-info', 'null', userDetailsModelFromJson, 'user details');
+    if (user === null) {
+      this.stopChain();
+      return;
+    }
+    runInAction(() => {
+      this.userData = user;
+      this.paymentMethod = paymentMethodsFor(user.prepayEnabled);
+      this.selectedPaymentMethod = this.paymentMethod[0]?.id ?? 0;
+    });
+    void this.fetchDistrictData();
+  }
+
+  async fetchDistrictData(): Promise<void> {
+    this.isLoadingDistrict = true;
+    const list = await fetchRecords('auth/districts', 'null', districtListModelFromJson, 'districts');
+    runInAction(() => {
+      if (list !== null) this.districtList = list;
+      this.isLoadingDistrict = false;
+    });
+    if (list === null) this.stopChain();
+    else void this.fetchAreaData();
+  }
+
+  async fetchAreaData(): Promise<void> {
+    this.isLoadingArea = true;
+    const list = await fetchRecords('auth/area', '', areaListModelFromJson, 'areas');
+    runInAction(() => {
+      if (list !== null) this.areaList = list;
+      this.isLoadingArea = false;
+    });
+    if (list === null) this.stopChain();
+    else void this.fetchDeliveryAddress();
+  }
+
+  /** The saved addresses; the first fills the form. Also run after a new address has been saved. */
+  async fetchDeliveryAddress(): Promise<void> {
+    this.isLoadingArea = true;
+    const list = await fetchRecords(
+      'auth/get-delivery-address',
+      '',
+      deliveryAddressModelFromJson,
+      'delivery addresses',
+    );
+    runInAction(() => {
+      if (list !== null) this.addressList = list;
+      this.isLoadingArea = false;
+    });
+    if (list === null) {
+      this.stopChain();
+      return;
+    }
+    const first = list[0];
+    if (first !== undefined) this.setDeliveryAddressFields(first);
+    void this.fetchShippingMethods();
+  }
+
+  async fetchShippingMethods(): Promise<void> {
+    const list = await fetchRecords('shipping-method', '', shippingMethodModelFromJson, 'shipping methods');
+    if (list === null) {
+      this.stopChain();
+      return;
+    }
+    runInAction(() => {
+      this.shippingMethods = list;
+    });
+    this.fetchShippingMethodId();
+    void this.loadCartData();
+  }
+
+  /** Loading again after a step of the chain failed. */
+  retryLoading(): void {
+    this.loadFailed = false;
+    this.isLoadingDistrict = true;
+    this.isLoadingArea = true;
+    void this.fetchUserData();
+  }
+
+  private stopChain(): void {
+    this.loadFailed = true;
+  }
+
+  // ---- the delivery place ----
+
+  /**
+   * Fills the form from a saved address, then prices the bag for its place. A district (or, in district 1,
+   * an area) that is not in the loaded lists leaves nothing chosen.
+   */
+  setDeliveryAddressFields(address: DeliveryAddressModel): void {
+    this.firstNameController.setText(address.firstName ?? '');
+    this.lastNameController.setText(address.lastName ?? '');
+    this.phoneController.setText(address.phone ?? '');
+    this.addressController.setText(address.address ?? '');
+    const district = this.districtList.find((d) => d.id !== undefined && d.id === address.district);
+    this.valueChooseDistrict = district ?? new DistrictListModel();
+    if (address.district === 1) {
+      const area = this.areaList.find((a) => a.id !== undefined && a.id === address.area);
+      this.valueChooseArea = area ?? new AreaListModel();
+    }
+    this.fetchShippingMethodId();
+    void this.fetchMyCartData();
+  }
+
+  chooseDistrict(district: DistrictListModel): void {
+    this.valueChooseDistrict = district;
+    this.fetchShippingMethodId();
+    void this.fetchMyCartData();
+  }
+
+  chooseArea(area: AreaListModel): void {
+    this.valueChooseArea = area;
+    this.fetchShippingMethodId();
+    void this.fetchMyCartData();
+  }
+
+  fetchShippingMethodId(): void {
+    this.shippingId = shippingIdFor(this.valueChooseDistrict);
+  }
+
+  getCityOrAreaId(): void {
+    this.cityOrAreaId = cityOrAreaIdFor(this.valueChooseDistrict, this.valueChooseArea);
+  }
+
+  private pricing(): CheckoutPricing {
+    return {
+      couponId: this.couponId,
+      shippingId: this.shippingId,
+      paymentMethod: this.selectedPaymentMethod,
+      cityOrAreaId: this.cityOrAreaId,
+    };
+  }
+
+  setTermsAccepted(ticked: boolean): void {
+    this.termsANDConditionCB = ticked;
+  }
+
+  // ---- the checkout bag ----
+
+  /** A payment row chosen: the bag is priced for that method. The chosen row again does nothing. */
+  choosePaymentMethod(index: number): void {
+    const row = this.paymentMethod[index];
+    if (row === undefined || index === this.paymentMethodRadio) return;
+    this.paymentMethodRadio = index;
+    this.selectedPaymentMethod = row.id;
+    this.isUpdating = true;
+    void this.loadCartData();
+  }
+
+  /** First stage of a reload: the bag without offer ids, whose applied offers become the ticked ones. */
+  async loadCartData(): Promise<void> {
+    const generation = ++this.bagGeneration;
+    this.getCityOrAreaId();
+    const headers = await checkoutHeader('');
+    const body = await RemoteServices.getRequest(checkoutReloadBagPath(this.pricing()), headers);
+    if (generation !== this.bagGeneration) return;
+    const bag = body === null ? null : readAnswer(body, myCartModelFromJson, 'bag');
+    if (bag === null) {
+      // Nothing more comes of this reload: the layer goes, the page shows what it had.
+      runInAction(() => {
+        this.isUpdating = false;
+        if (this.isLoading) this.loadFailed = true;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.myCartList = bag;
+      this.cartOfferProductsModule = [];
+      const removed = new Set(this.removedCartRuleIds);
+      this.selectedCartRuleIds.replace(
+        (bag.selectedCartRules ?? []).flatMap((rule) =>
+          rule.id === undefined || removed.has(rule.id) ? [] : [rule.id],
+        ),
+      );
+    });
+    void this.fetchMyCartData();
+  }
+
+  /** The checkout bag priced with the ticked offers. */
+  async fetchMyCartData(): Promise<void> {
+    const generation = ++this.bagGeneration;
+    this.isUpdating = true;
+    this.getCityOrAreaId();
+    const headers = await checkoutHeader('');
+    // Composed after the token has been read, from what the fields hold then.
+    const body = await RemoteServices.getRequest(
+      checkoutBagPath(this.pricing(), this.selectedCartRuleIds),
+      headers,
+    );
+    if (generation !== this.bagGeneration) return;
+    const bag = body === null ? null : readAnswer(body, myCartModelFromJson, 'bag');
+    runInAction(() => {
+      if (bag !== null) {
+        this.myCartList = bag;
+        this.cartOfferProductsModule = (bag.selectedCartRules ?? []).filter(
+          (rule) => rule.targetModule === 'product',
+        );
+      } else if (this.isLoading) {
+        this.loadFailed = true;
+      }
+      this.isLoading = false;
+      this.isUpdating = false;
+    });
+  }
+
+  /** An offer's tick box changed: the id moves between the two lists and the bag is priced again. */
+  tickOffer(id: number | undefined, ticked: boolean): void {
+    if (id === undefined) return;
+    moveOfferTick(this.removedCartRuleIds, this.selectedCartRuleIds, id, ticked);
+    void this.fetchMyCartData();
+  }
+
+  // ---- the coupon ----
+
+  async applyCoupon(): Promise<void> {
+    const code = this.couponCodeController.text;
+    const couponTotal = this.myCartList.couponData?.couponTotal;
+    // Without the bag's coupon total there is nothing to send the coupon with.
+    if (couponTotal === undefined) {
+      showFailure(COUPON_FAILED);
+      return;
+    }
+    this.isUpdating = true;
+    const answer = await RemoteServices.postRequest(
+      'apply-coupon',
+      { coupon_code: code, shipping_method: this.shippingId, sub_total: floatText(couponTotal) },
+      await checkoutHeader(''),
+    );
+    if (answer === null) {
+      showFailure(AppStrings.httpResponseMSG);
+      runInAction(() => {
+        this.isUpdating = false;
+      });
+      return;
+    }
+    const couponId = couponIdOf(answer);
+    if (couponId === null) {
+      // An answer that names no coupon applies none.
+      showFailure(COUPON_FAILED);
+      runInAction(() => {
+        this.isUpdating = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.couponId = couponId;
+    });
+    const msg = isJsonObject(answer) && typeof answer.msg === 'string' ? answer.msg : '';
+    if (msg !== '') showSuccess(msg);
+    void this.loadCartData();
+    runInAction(() => {
+      // Raised again by the reload's second stage.
+      this.isUpdating = false;
+    });
+  }
+
+  removeCoupon(): void {
+    this.isUpdating = true;
+    this.couponId = '';
+    void this.loadCartData();
+  }
+
+  // ---- the order ----
+
+  /** Places the order; one at a time, so a second tap while one is placed sends nothing. */
+  async saveOrder(): Promise<void> {
+    if (this.isPlacingOrder) return;
+    this.isPlacingOrder = true;
+    // The layer covers the page at once, while the placement's code loads.
+    this.isUpdating = true;
+    try {
+      const { placeOrder } = await import('./order_placement');
+      await placeOrder(this);
+    } finally {
+      runInAction(() => {
+        this.isPlacingOrder = false;
+        this.isUpdating = false;
+      });
+    }
   }
 }
+
+export type { MyCartControllerLike };

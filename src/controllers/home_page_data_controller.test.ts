@@ -106,6 +106,28 @@ describe('starting', () => {
     expect(home.featured.products?.map((p) => p.productId)).toEqual([1, 2]);
     expect(AppStrings.getNoticeMsg).toBe('Free delivery today');
   });
+
+  it('holds an empty version record once the version check has started, and a fresh one after a refresh', async () => {
+    const { AppVersionModel } = await import('../models/app_version_model');
+    const home = container.putOrFind(HomePageDataController);
+    await vi.waitFor(() => expect(home.appVersion).toBeInstanceOf(AppVersionModel));
+    const first = home.appVersion;
+    expect(first?.toJson()).toEqual({
+      current: '',
+      version: '',
+      android_test_version: '',
+      ios_test_version: '',
+      ios_version: '',
+      enable: '',
+      majorMsg: null,
+      minorMsg: null,
+    });
+    home.handelRefresh();
+    expect(home.appVersion).toBeNull();
+    await vi.waitFor(() => expect(home.appVersion).toBeInstanceOf(AppVersionModel));
+    expect(home.appVersion).not.toBe(first);
+    expect(home.appVersion?.toJson()).toEqual(first?.toJson());
+  });
 });
 
 describe('copying the sections of a home answer', () => {
@@ -203,8 +225,8 @@ describe('paging at the end of the list', () => {
     await settle();
     client.answer('footer-slider', [{ id: 1, image: 'strip.jpg', url: 'https://shop.example/' }]);
     home.onListEnd();
-    await settle();
-    expect(home.autoScrollSliderData.map((s) => s.image)).toEqual(['strip.jpg']);
+    // The strip's reader is loaded with its answer, which may take more than one turn of a busy machine.
+    await vi.waitFor(() => expect(home.autoScrollSliderData.map((s) => s.image)).toEqual(['strip.jpg']));
     home.onListEnd();
     await settle();
     expect(client.paths).toEqual(['footer-slider', 'footer-slider', 'footer-slider']);
@@ -259,7 +281,7 @@ describe('pull to refresh', () => {
 
     home.onListEnd();
     await settle();
-    expect(client.paths.at(-1)).toBe('app-home-api/1');
+    expect(client.paths.filter((path) => path !== 'app-version').at(-1)).toBe('app-home-api/1');
   });
 
   it('drops an answer to a request made before the refresh', async () => {

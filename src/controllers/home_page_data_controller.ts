@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { AppStrings } from '../constraints/app_strings';
-import { AppVersionModel } from '../models/app_version_model';
+import type { AppVersionModel } from '../models/app_version_model';
 import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_scroll_slider_model';
 import {
   HomePageBrandModel,
@@ -19,8 +19,18 @@ import { loadPushAndLinks } from '../services/load_push_and_links';
 import { RemoteServices } from '../services/remote_services';
 import { InternetConnectionController } from './internet_connection_controller';
 
-/** Links into the app and the version check load after the first screen. */
-const extras = loadPushAndLinks;
+/**
+ * Links into the app and the version check load after the first screen. Offline at start their code may
+ * not come: then there is no link to follow and no version to check either, and the console says why.
+ */
+async function extras(): Promise<Awaited<ReturnType<typeof loadPushAndLinks>> | null> {
+  try {
+    return await loadPushAndLinks();
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
 
 /** The last page of the home answer; past it the end of the list asks for the image strip. */
 export const LAST_HOME_PAGE = 4;
@@ -67,7 +77,11 @@ export class HomePageDataController {
   /** The last home answer received. */
   dataHome = new HomePageDataModel();
   notice = new NoticeModel();
-  appVersion = new AppVersionModel();
+  /**
+   * The last "app-version" answer. Its record's code comes with the version check, which nothing on the
+   * first screen waits for: until that code has loaded (at start, and again after a refresh) there is none.
+   */
+  appVersion: AppVersionModel | null = null;
   autoScrollSliderData: BlogAutoScrollSliderModel[] = [];
 
   isLoading = true;
@@ -166,7 +180,7 @@ export class HomePageDataController {
     this.brand = new HomePageBrandModel();
     this.dataHome = new HomePageDataModel();
     this.notice = new NoticeModel();
-    this.appVersion = new AppVersionModel();
+    this.appVersion = null;
     this.autoScrollSliderData = [];
     this.pageText = '0';
     // The page counter starts again too, so that pages 1 to 4 (and the sections only they carry) come back.
@@ -222,17 +236,17 @@ export class HomePageDataController {
 
   /** The wipe after an update and the update dialog for a version the shop does not list. */
   async checkAppVersion(): Promise<void> {
-    await (await extras()).checkAppVersion(this);
+    await (await extras())?.checkAppVersion(this);
   }
 
   /** The launch link, then the links handed to the app while it runs; once per run (refreshes add none). */
   async initDynamicLinks(): Promise<void> {
-    await (await extras()).initDynamicLinks(this);
+    await (await extras())?.initDynamicLinks(this);
   }
 
   /** Opens the sale listing, product or article a link points at; any other link opens nothing. */
   async handleDynamicLink(data: DynamicLinkData): Promise<void> {
-    await (await extras()).dispatchDeepLink(data.link);
+    await (await extras())?.dispatchDeepLink(data.link);
   }
 
   /** The four start steps, none waiting for the one before. */

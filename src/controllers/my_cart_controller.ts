@@ -13,6 +13,7 @@ import { RemoteServices } from '../services/remote_services';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
 import { CheckOutController } from './check_out_controller';
+import { moveOfferTick } from './offer_ticks';
 
 /** The listing behind "Recommended For You". */
 export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products';
@@ -221,15 +222,7 @@ export class MyCartController {
   /** A tick box of the cart offers changed: moves the id between the two lists and prices the bag again. */
   tickOffer(id: number | undefined, ticked: boolean): void {
     if (id === undefined) return;
-    const removed = this.removedCardRuleIds;
-    if (ticked) {
-      const at = removed.indexOf(id);
-      if (at !== -1) removed.splice(at, 1);
-      if (!this.selectedCartRuleIds.includes(id)) this.selectedCartRuleIds.push(id);
-    } else {
-      removed.push(id);
-      this.selectedCartRuleIds.remove(id);
-    }
+    moveOfferTick(this.removedCardRuleIds, this.selectedCartRuleIds, id, ticked);
     void this.updateOfferCart();
   }
 

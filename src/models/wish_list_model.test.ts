@@ -35,10 +35,16 @@ describe('wishListModelFromJson', () => {
   it.each([
     ['an object instead of a list', '{"data":[]}', ParseError],
     ['an element that is no object', '[12]', ParseError],
-    ['a price with a fraction', '[{"ragular_price":450.5}]', ParseError],
+    ['a price given as text', '[{"ragular_price":"450"}]', ParseError],
     ['an id given as text', '[{"product_id":"12"}]', ParseError],
     ['a body that is not JSON', '<html></html>', JsonDecodeError],
   ])('fails on %s', (_label, text, error) => {
     expect(() => wishListModelFromJson(text)).toThrow(error);
+  });
+
+  it('takes any number for the prices: taka with paisa as well as whole taka', () => {
+    const [entry] = wishListModelFromJson('[{"ragular_price":450.5,"discount_price":399.99}]');
+    expect(entry).toMatchObject({ ragularPrice: 450.5, discountPrice: 399.99 });
+    expect(entry!.toJson()).toMatchObject({ ragular_price: 450.5, discount_price: 399.99 });
   });
 });

@@ -1,4 +1,4 @@
-import { asList, decodeJson, type JsonObject, readInt, readText } from './json_readers';
+import { asList, decodeJson, type JsonObject, readInt, readNum, readText } from './json_readers';
 
 export interface WishListModelJson {
   product_id: number | null;
@@ -10,7 +10,7 @@ export interface WishListModelJson {
   discount_price: number | null;
 }
 
-/** One entry of the shopper's wish list. */
+/** One entry of the shopper's wish list; its prices may be any number (a price in paisa included). */
 export class WishListModel {
   productId?: number;
   name?: string;
@@ -37,8 +37,8 @@ export class WishListModel {
       brandId: readInt(map, 'brand_id'),
       brandName: readText(map, 'brand_name'),
       image: readText(map, 'image'),
-      ragularPrice: readInt(map, 'ragular_price'),
-      discountPrice: readInt(map, 'discount_price'),
+      ragularPrice: readNum(map, 'ragular_price'),
+      discountPrice: readNum(map, 'discount_price'),
     });
   }
 

@@ -19,6 +19,27 @@ function urlOf(entry: RouteEntry | undefined): string {
 }
 
 /**
+ * Goes `delta` (negative) of the app's own history entries back. A page in a frame (a payment page) adds
+ * entries of its own to the browser's history as it moves from page to page, which `history.go` would
+ * count too and only move the frame back; the Navigation API, where the browser has it, counts the app's
+ * own entries alone.
+ */
+function goBackOwnEntries(win: Window, delta: number): void {
+  const navigation = 'navigation' in win ? (win.navigation as Navigation | undefined) : undefined;
+  const current = navigation?.currentEntry;
+  const target =
+    navigation !== undefined && current ? navigation.entries()[current.index + delta] : undefined;
+  if (navigation === undefined || target === undefined) {
+    win.history.go(delta);
+    return;
+  }
+  const result = navigation.traverseTo(target.key);
+  // A traversal overtaken by another one ends in a rejection that nobody needs to see.
+  void result.committed?.catch(() => undefined);
+  void result.finished?.catch(() => undefined);
+}
+
+/**
  * Mirrors the navigation stack in the browser history: the address bar shows the top route's name and
  * the browser's Back button goes back in the app. History keeps one entry per page of the stack and, while
  * an overlay that takes the back is open (drawer, dialog, snack bar, side panel), one more entry above the
@@ -53,7 +74,7 @@ export function installHistorySync(nav: Navigator, win: Window = window): () => 
     const last = nav.stack.length - 1 + (nav.hasOverlay ? 1 : 0);
     if (index > last) {
       pendingLandings.push(last);
-      history.go(last - index);
+      goBackOwnEntries(win, last - index);
       return;
     }
     write(index, false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { routeTable, type RouteTableEntry } from '../routes';
+import type { RouteTableEntry } from '../routes';
 import { Navigator } from './navigation';
 import { NavigatorView } from './navigator_view';
 import { useRoute } from './route_context';
@@ -19,6 +19,19 @@ function Counter() {
 const countingTable: readonly RouteTableEntry[] = [
   { name: '/', page: Counter },
   { name: '/test', page: Counter },
+];
+
+// A page loaded on first use, as the route table's are, that shows what it was opened with.
+const lazyTable: readonly RouteTableEntry[] = [
+  { name: '/', page: Counter },
+  {
+    name: '/privilege_details',
+    page: lazy(() =>
+      import('../views/pages/placeholder_page').then((m) => ({
+        default: m.makePlaceholderPage('PrivilegeDetailsPage', { bottomBar: 'none' }),
+      })),
+    ),
+  },
 ];
 
 let nav: Navigator;
@@ -48,12 +61,12 @@ describe('NavigatorView', () => {
   });
 
   it("hands the route's argument and parameters to the table's page", async () => {
-    render(<NavigatorView nav={nav} table={routeTable} />);
-    act(() => void nav.open('/order_details', { argument: ['rose-water'], parameters: { proId: '12' } }));
+    render(<NavigatorView nav={nav} table={lazyTable} />);
+    act(() => void nav.open('/privilege_details', { argument: ['rose-water'], parameters: { proId: '12' } }));
 
     // The page's code is imported on first use, which takes a while on a busy machine.
-    const page = await screen.findByTestId('page-/order_details', undefined, { timeout: 5000 });
-    expect(page.textContent).toContain('OrderDetailsPage');
+    const page = await screen.findByTestId('page-/privilege_details', undefined, { timeout: 5000 });
+    expect(page.textContent).toContain('PrivilegeDetailsPage');
     expect(page.textContent).toContain('["rose-water"]');
     expect(page.textContent).toContain('{"proId":"12"}');
   });

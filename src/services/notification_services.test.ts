@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePageDataController } from '../controllers/home_page_data_controller';
+import { MyNotificationsController } from '../controllers/user_controllers/my_notifications_controller';
 import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
 import { container } from '../platform/container';
 import { setDynamicLinks } from '../platform/dynamic_links';
@@ -9,7 +10,6 @@ import { navigator } from '../platform/navigation';
 import type { RemoteMessage } from '../platform/remote_message';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { FakeDynamicLinks } from '../test_support/fake_dynamic_links';
-import { registerInboxRefresh } from './inbox_refresh';
 import { LocalServices } from './local_services';
 import { firebaseMessagingBackgroundHandler, NotificationServices } from './notification_services';
 import { NOTIFICATION_DETAILS } from './push_roads';
@@ -121,8 +121,6 @@ describe('messages that arrive in front', () => {
 
   it('keeps every message of a flood, in order, and the inbox screen and the bell follow', async () => {
     const { client, service } = services();
-    const refresh = vi.fn();
-    const unregister = registerInboxRefresh(refresh);
     service.firebaseInit();
     const ids = Array.from({ length: 300 }, (_, i) => `f${i}`);
     for (const id of ids) client.deliver(message(id));
@@ -130,8 +128,7 @@ describe('messages that arrive in front', () => {
     await vi.waitFor(async () => expect(await storedIds()).toEqual([...ids, 'background']));
     expect(NotificationServices.myMessages).toHaveLength(301);
     await vi.waitFor(() => expect(UserInfoController.myMessages).toHaveLength(301));
-    expect(refresh).toHaveBeenCalled();
-    unregister();
+    await vi.waitFor(() => expect(MyNotificationsController.myNotifications).toHaveLength(301));
   });
 });
 
@@ -155,14 +152,13 @@ describe('messages that arrive in the background', () => {
 describe('opening a message', () => {
   it('removes every stored copy of its id, leaves the others, and refreshes the inbox screen and the bell', async () => {
     await LocalServices.storeMyMessages([message('a'), message('b'), message('a')]);
-    const refresh = vi.fn();
-    const unregister = registerInboxRefresh(refresh);
     await NotificationServices.handelMessageClick(message('a'));
     await settle();
     expect(await storedIds()).toEqual(['b']);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(UserInfoController.myMessages.map((m) => m.messageId)).toEqual(['b']);
-    unregister();
+    await vi.waitFor(() =>
+      expect(MyNotificationsController.myNotifications.map((m) => m.messageId)).toEqual(['b']),
+    );
+    await vi.waitFor(() => expect(UserInfoController.myMessages.map((m) => m.messageId)).toEqual(['b']));
   });
 
   it.each([[undefined], ['']])('a message without an id (%j) removes nothing', async (id) => {

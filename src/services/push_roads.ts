@@ -3,6 +3,7 @@
 // the app. NotificationServices loads this with the first message (load_push_and_links).
 
 import { HomePageDataController } from '../controllers/home_page_data_controller';
+import { MyNotificationsController } from '../controllers/user_controllers/my_notifications_controller';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { container } from '../platform/container';
 import { dynamicLinks } from '../platform/dynamic_links';
@@ -10,7 +11,6 @@ import { localNotifications, type LocalNotificationsService } from '../platform/
 import type { NotificationDetails } from '../platform/local_notifications';
 import { messaging } from '../platform/messaging';
 import { remoteMessageToMap, type RemoteMessage } from '../platform/remote_message';
-import { refreshInboxScreen } from './inbox_refresh';
 import { LocalServices } from './local_services';
 import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
@@ -38,9 +38,9 @@ export const NOTIFICATION_DETAILS: NotificationDetails = {
 /** Where the roads put the inbox they last read or wrote. */
 export type InboxSink = (messages: RemoteMessage[]) => void;
 
-/** The inbox screen and the account page's bell read the stored inbox again. */
+/** The inbox screen and the account page's bell read the stored inbox again, without waiting. */
 function refreshAccountInbox(): void {
-  refreshInboxScreen();
+  MyNotificationsController.getNotifications().catch((error: unknown) => console.error(error));
   // The account controller comes with the account screens' code, which loads on first use.
   void loadAccountPages().then(({ UserInfoController }) => UserInfoController.getUser());
 }

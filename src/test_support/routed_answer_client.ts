@@ -15,12 +15,19 @@ export interface SentRequest {
 export class RoutedAnswerClient implements HttpClient {
   readonly sent: SentRequest[] = [];
   private readonly answers = new Map<string, HttpResponse>();
+  private readonly anyQueryAnswers = new Map<string, HttpResponse>();
 
   constructor(private readonly base: string) {}
 
   /** `body` may be a value, sent as its JSON text. */
   answer(path: string, body: unknown, status = 200): this {
     this.answers.set(path, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    return this;
+  }
+
+  /** Answers `path` whatever query follows it, unless a whole address has an answer of its own. */
+  answerEveryQuery(path: string, body: unknown, status = 200): this {
+    this.anyQueryAnswers.set(path, { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
     return this;
   }
 
@@ -44,6 +51,12 @@ export class RoutedAnswerClient implements HttpClient {
 
   private reply(request: SentRequest): HttpResponse {
     this.sent.push(request);
-    return this.answers.get(request.path) ?? { status: 404, body: '{"msg":"Not found"}' };
+    return (
+      this.answers.get(request.path) ??
+      this.anyQueryAnswers.get(request.path.split('?')[0] ?? '') ?? {
+        status: 404,
+        body: '{"msg":"Not found"}',
+      }
+    );
   }
 }

@@ -21,7 +21,9 @@ const HEART =
 const drawings = {
   ...shellDrawings,
   arrow_back: <path d="M20 12H4.5M10.5 5.5 4 12l6.5 6.5" />,
+  arrow_forward: <path d="M4 12h15.5M13.5 5.5 20 12l-6.5 6.5" />,
   expand_more: <path d="m6 9.5 6 6 6-6" />,
+  expand_less: <path d="m6 14.5 6-6 6 6" />,
   add: <path d="M12 5v14M5 12h14" />,
   notifications: (
     <>

@@ -15,8 +15,8 @@ const DARK_RED = '#B41F23';
 export type UpdatePlatform = 'android' | 'ios';
 
 /** Where "Update" goes: the app's store page of the platform; nothing when the answer names none. */
-export function openStorePage(appVersion: AppVersionModel, platform: UpdatePlatform): boolean {
-  const url = appVersion.majorMsg?.url;
+export function openStorePage(appVersion: AppVersionModel | null, platform: UpdatePlatform): boolean {
+  const url = appVersion?.majorMsg?.url;
   if (url === undefined) return false;
   if (platform === 'ios') {
     if (url.ios === '') return false;
@@ -29,14 +29,14 @@ export function openStorePage(appVersion: AppVersionModel, platform: UpdatePlatf
 
 interface UpdateDialogProps {
   /** Read when the dialog draws: the last "app-version" answer. */
-  readonly source: { readonly appVersion: AppVersionModel };
+  readonly source: { readonly appVersion: AppVersionModel | null };
   readonly platform: UpdatePlatform;
 }
 
 /** The blocking dialog of a version the shop no longer lists: the store page, or closing the app. */
 export const UpdateDialog = observer(function UpdateDialog({ source, platform }: UpdateDialogProps) {
   const update = useRef<HTMLButtonElement>(null);
-  const message = source.appVersion.majorMsg;
+  const message = source.appVersion?.majorMsg;
 
   // "Update" takes the focus once the dialog has put it into its panel.
   useEffect(() => {

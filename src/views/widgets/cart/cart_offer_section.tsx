@@ -7,8 +7,8 @@ import { readLooseNumber } from '../../../models/json_readers';
 import type { CartRule } from '../../../models/my_cart_model';
 import { h, sp, w } from '../../../platform/scaler';
 import { NetworkPicture } from '../home/network_picture';
-import { MyAnimatedText } from '../my_animated_text';
 import { amountText, lineAmount, sameRule } from './cart_line_rules';
+import { OfferTickBox } from './offer_tick_box';
 
 const GREY = '#626262';
 const DIVIDER = '1px solid #E0E0E0';
@@ -56,27 +56,14 @@ const OfferTickRowView = observer(function OfferTickRow({
 }) {
   const ticked = rule.id !== undefined && cart.selectedCartRuleIds.includes(rule.id);
   return (
-    <label
-      data-testid="offer-tick"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(8),
-        padding: `${h(6)} ${w(10)}`,
-        borderTop: DIVIDER,
-        cursor: 'pointer',
-      }}
-    >
-      <input
-        type="checkbox"
-        checked={ticked}
-        onChange={(event) => cart.tickOffer(rule.id, event.currentTarget.checked)}
-        style={{ width: sp(18), height: sp(18), accentColor: '#B41F23', flex: 'none', margin: 0 }}
-      />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <MyAnimatedText text={rule.title ?? ''} />
-      </span>
-    </label>
+    <OfferTickBox
+      title={rule.title ?? ''}
+      ticked={ticked}
+      onTick={(tick) => cart.tickOffer(rule.id, tick)}
+      testId="offer-tick"
+      inset={10}
+      divider={DIVIDER}
+    />
   );
 });
 

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { type ChunkLike, pageLoadFiles, preloadFirstScreen, screenFiles } from './preload_first_screen.ts';
+
+const chunk = (
+  fileName: string,
+  imports: string[] = [],
+  facade: string | null = null,
+  isEntry = false,
+): ChunkLike => ({
+  type: 'chunk',
+  fileName,
+  facadeModuleId: facade,
+  isEntry,
+  imports,
+});
+
+const chunks = [
+  chunk('index.js', ['runtime.js'], '/app/index.html', true),
+  chunk('runtime.js'),
+  chunk('home.js', ['shared.js', 'index.js'], '/app/src/home_page.tsx'),
+  chunk('shared.js', ['runtime.js', 'index.js']),
+  chunk('cart.js', ['shared.js', 'cart_parts.js']),
+  chunk('cart_parts.js'),
+];
+
+describe('the files of the first screen', () => {
+  it('are the screen chunk and all it imports', () => {
+    expect([...screenFiles(chunks, 'src/home_page.tsx')].sort()).toEqual([
+      'home.js',
+      'index.js',
+      'runtime.js',
+      'shared.js',
+    ]);
+  });
+
+  it('with the entry and its imports are what every page load fetches; other screens are not', () => {
+    const files = pageLoadFiles(chunks, 'src/home_page.tsx');
+    expect(files.has('cart.js')).toBe(false);
+    expect(files.has('cart_parts.js')).toBe(false);
+    expect([...files].sort()).toEqual(['home.js', 'index.js', 'runtime.js', 'shared.js']);
+  });
+
+  it('fail the build when no chunk is the screen', () => {
+    expect(() => screenFiles(chunks, 'src/missing.tsx')).toThrow('No chunk for src/missing.tsx');
+  });
+});
+
+describe('the preload lists of lazy imports', () => {
+  type Resolve = (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+  type Hook = { handler: (options: unknown, bundle: Record<string, ChunkLike>) => void };
+
+  function built(): Resolve {
+    const plugin = preloadFirstScreen('src/home_page.tsx');
+    const config = (plugin.config as () => { build: { modulePreload: { resolveDependencies: Resolve } } })();
+    const bundle = Object.fromEntries(chunks.map((each) => [each.fileName, each]));
+    (plugin.generateBundle as unknown as Hook).handler({}, bundle);
+    return config.build.modulePreload.resolveDependencies;
+  }
+
+  it('leave out the files the page fetches itself, and keep the rest', () => {
+    expect(
+      built()('cart.js', ['cart.js', 'shared.js', 'cart_parts.js', 'index.js'], { hostType: 'js' }),
+    ).toEqual(['cart.js', 'cart_parts.js']);
+  });
+
+  it('leave the page’s own preloads as they are', () => {
+    expect(built()('index.js', ['runtime.js'], { hostType: 'html' })).toEqual(['runtime.js']);
+  });
+});

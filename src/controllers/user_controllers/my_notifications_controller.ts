@@ -1,0 +1,46 @@
+import { observable, runInAction } from 'mobx';
+import type { RemoteMessage } from '../../platform/remote_message';
+import { LocalServices } from '../../services/local_services';
+import { NotificationServices } from '../../services/notification_services';
+
+/** The inbox as the screen lists it, and whether it is being read: one value each for the whole app. */
+const shared = observable({
+  myNotifications: [] as RemoteMessage[],
+  isLoading: true,
+});
+
+/** The inbox screen's controller: the stored push messages not opened yet, oldest first. */
+export class MyNotificationsController {
+  static get myNotifications(): readonly RemoteMessage[] {
+    return shared.myNotifications;
+  }
+
+  static get isLoading(): boolean {
+    return shared.isLoading;
+  }
+
+  /** Reads the stored messages into the list, then ends the wait. */
+  static async getNotifications(): Promise<void> {
+    try {
+      const messages = await LocalServices.getMyMessages();
+      runInAction(() => (shared.myNotifications = messages ?? []));
+    } finally {
+      runInAction(() => (shared.isLoading = false));
+    }
+  }
+
+  onInit(): void {
+    void MyNotificationsController.getNotifications();
+  }
+
+  /**
+   * Opens one message through the push road's handler, which removes it from the store and follows its
+   * link; the list is read again once the handler has finished.
+   */
+  viewNotification(message: RemoteMessage): void {
+    runInAction(() => (shared.isLoading = true));
+    void NotificationServices.handelMessageClick(message)
+      .catch((error: unknown) => console.error(error))
+      .then(() => MyNotificationsController.getNotifications());
+  }
+}
