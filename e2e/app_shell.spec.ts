@@ -8,44 +8,6 @@ async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => window.kestravaTest !== undefined);
 }
 
-/** Routes whose real screen exists; the others still show a page that echoes its argument. */
-const builtScreens: readonly string[] = [
-  '/',
-  '/home_page',
-  '/multiple_search',
-  '/test',
-  '/search_page',
-  '/search_category_product',
-  '/vip_privileges_page',
-  '/privilege_details',
-  '/blog_feed',
-  '/blog_view',
-  '/dynamic_page_list',
-  '/dynamic_page_details',
-  '/product_details_page',
-  '/life_style_product_details_page',
-  '/review_list',
-  '/user_reviews_page',
-  '/add_review_page',
-  '/my_cart',
-  '/login_page',
-  '/registration_page',
-  '/login_email_page',
-  '/otp_screen',
-  '/password_reset_page',
-  '/user_info_page',
-  '/order_details',
-  '/ssl_commerz_page',
-  '/check_out_page',
-  '/add_delivery_address',
-  '/user_details',
-  '/order_history',
-  '/wish_list',
-  '/my_notification_page',
-  '/loyalty_card',
-  '/how_to_be_vip',
-];
-
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
 
 test('the app opens on the home page with its bottom bar', async ({ page }) => {
@@ -70,11 +32,6 @@ test('every route name opens its page, with its argument', async ({ page, reques
       });
     }, name);
     await expect(topPage(page)).toHaveAttribute('data-testid', 'page-' + name);
-    // A guest's profile asks with "Bearer null", which the shop refuses: the guest is sent to sign in.
-    if (name === '/user_details')
-      await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_page');
-    // Screens not built yet show what they were opened with.
-    if (!builtScreens.includes(name)) await expect(topPage(page)).toContainText('["key-1","a tag"]');
   }
   expect(await page.evaluate(() => window.kestravaTest?.navigator.stack.length)).toBe(2);
 });

@@ -27,11 +27,14 @@ test('from the VIP button: a category, a shop, its details and a nearby shop; Ba
   const start = await requestCount(page);
   await openDirectory(page);
   await expect(directory(page).getByRole('heading', { name: 'PRIVILEGES' })).toBeVisible();
-  expect(
-    (await requestsSince(page, start))
-      .map((seen) => seen.url)
-      .filter((url) => /vip|privilege|trending/.test(url)),
-  ).toEqual(['/api/v4/vip-category', '/api/v4/all-privilege', '/api/v4/trending-offers']);
+  // The three lists are asked for as the directory opens; the last request may leave after the first paint.
+  await expect
+    .poll(async () =>
+      (await requestsSince(page, start))
+        .map((seen) => seen.url)
+        .filter((url) => /vip|privilege|trending/.test(url)),
+    )
+    .toEqual(['/api/v4/vip-category', '/api/v4/all-privilege', '/api/v4/trending-offers']);
   await expect(directory(page).getByRole('button', { name: 'All', pressed: true })).toBeVisible();
   await expect(directory(page).getByTestId('offer-tile').first()).toBeVisible();
 
