@@ -19,4 +19,9 @@ export const STAND_IN_BUILD_ENV = Object.freeze({
 });
 
 /** The settings of the build the end-to-end tests run against: with test handles, in its own folder. */
-export const E2E_BUILD_ENV = Object.freeze({ ...STAND_IN_BUILD_ENV, VITE_TEST_HOOKS: '1' });
+export const E2E_BUILD_ENV = Object.freeze({
+  ...STAND_IN_BUILD_ENV,
+  VITE_TEST_HOOKS: '1',
+  // Push messages and links come from the stand-in server's development endpoints.
+  VITE_STAND_IN_SERVICES: '1',
+});

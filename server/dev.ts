@@ -6,6 +6,9 @@ import { installDevBag } from './dev_bag';
 import { installDevOrder } from './dev_order';
 import { redactedUrl } from './log_redaction';
 import { installDevSignIn } from './dev_sign_in';
+import { installDevAppVersion } from './dev_app_version';
+import { installDevLinks } from './dev_links';
+import { installDevPush } from './dev_push';
 import { installDevPin } from './dev_social_sign_in';
 import { isLoopback, originOf } from './origin';
 
@@ -266,6 +269,8 @@ export function installDev(app: FastifyInstance): void {
   installDevOrder(app, DEV_PREFIX);
   installDevBag(app, DEV_PREFIX);
   installDevPin(app, DEV_PREFIX);
+  installDevAppVersion(app, DEV_PREFIX);
+  installDevLinks(app, DEV_PREFIX, installDevPush(app, DEV_PREFIX));
 
   app.get(`${DEV_PREFIX}health`, async (_request, reply) => sendJson(reply, { ok: true }));
 }

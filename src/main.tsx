@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { installScaler } from './platform/scaler';
 import { installHistorySync } from './platform/history_sync';
+import { rememberLaunchAddress } from './platform/launch_address';
 import { navigator as appNavigator } from './platform/navigation';
 import { systemChrome } from './platform/system_chrome';
 import './theme';
@@ -10,6 +11,7 @@ import './theme';
 async function main(): Promise<void> {
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
   installScaler();
+  rememberLaunchAddress();
   installHistorySync(appNavigator);
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
   const container = document.getElementById('root');

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messaging } from './platform/messaging';
 import type { RemoteMessage } from './platform/remote_message';
 import { MemorySecureStore, setSecureStore } from './platform/secure_store';
@@ -28,11 +28,14 @@ beforeEach(() => {
 
 describe('startPush', () => {
   it('initialises messaging, listens to the topic and asks for permission and a token', async () => {
-    await startPush();
     const client = messaging.instance();
+    const asked = vi.spyOn(client, 'requestPermission');
+    await startPush();
     expect(messaging.isInitialized('Kestrava')).toBe(true);
     await expect.poll(() => client.topics.has(PUSH_TOPIC)).toBe(true);
-    await expect.poll(() => client.permission).toBe('authorized');
+    // The browser is asked (this one has no notifications, so it counts as refused).
+    expect(asked).toHaveBeenCalledTimes(1);
+    await expect(asked.mock.results[0]?.value).resolves.toBe('denied');
     await expect.poll(() => client.token).not.toBeNull();
   });
 
@@ -43,6 +46,9 @@ describe('startPush', () => {
     client.deliver(message('front'));
     await messaging.deliverInBackground(message('away'));
     await expect.poll(storedIds).toEqual(['front', 'away']);
-    expect(NotificationServices.myMessages.map((m) => m.messageId)).toEqual(['front']);
+    // In the browser the background handler runs in the page itself, so the inbox the app holds follows.
+    await expect
+      .poll(() => NotificationServices.myMessages.map((m) => m.messageId))
+      .toEqual(['front', 'away']);
   });
 });

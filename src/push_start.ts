@@ -2,6 +2,7 @@
 // Nothing of it is needed to draw the first screen, so the root loads this module once that screen is up.
 import { startupMessagingOptions } from './firebase_options';
 import { messaging } from './platform/messaging';
+import { loadPushAndLinks } from './services/load_push_and_links';
 import { firebaseMessagingBackgroundHandler, NotificationServices } from './services/notification_services';
 
 /** The push topic every installation listens to. */
@@ -15,6 +16,8 @@ export async function startPush(): Promise<NotificationServices> {
   await messaging.initializeApp('Kestrava', startupMessagingOptions());
   messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   const messagingClient = messaging.instance();
+  // The browser's client takes its messages from the push stream, which loads with the push roads.
+  messagingClient.feed = loadPushAndLinks;
   const notificationServices = new NotificationServices(messagingClient);
   const ignore = (): void => undefined;
   messagingClient.subscribeToTopic(PUSH_TOPIC).catch(ignore);

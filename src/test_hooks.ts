@@ -10,6 +10,7 @@ import { AppStrings } from './constraints/app_strings';
 import { CartModel } from './models/cart_model';
 import { isJsonObject } from './models/json_readers';
 import { UserModel } from './models/user_models/user_model';
+import { UserInfoController } from './controllers/user_controllers/user_info_controller';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
 import { appEvents, type AppEvent } from './platform/app_events';
 import type { CheckOutController } from './controllers/check_out_controller';
@@ -24,6 +25,8 @@ export interface TestHooks {
   storeCartLines(lines: readonly { product_id: string; product_quantity: string }[]): Promise<void>;
   showSnackBar(fields: ShowSnackBarFields): void;
   storeUser(user: { id: number; name: string; email: string }): Promise<void>;
+  /** The message ids of the stored inbox, and the count the account page's bell shows. */
+  inbox(): Promise<{ stored: (string | null)[]; bell: number }>;
   /** The app events sent so far. */
   appEvents(): readonly AppEvent[];
   openBkashPayment(token: string, orderId: string, purchaseParameters: Record<string, string>): Promise<void>;
@@ -57,6 +60,10 @@ export function installTestHooks(): void {
     storeCartLines: (lines) => LocalServices.storeCartItem(lines.map((line) => new CartModel(line))),
     showSnackBar: (fields) => void new ShowSnackBar(fields).showSnackBar(),
     storeUser: (user) => new LocalServices().storeUser(new UserModel(user)),
+    inbox: async () => ({
+      stored: ((await LocalServices.getMyMessages()) ?? []).map((m) => m.messageId ?? null),
+      bell: UserInfoController.myMessages.length,
+    }),
     appEvents: () => [...appEvents().events],
     openBkashPayment: async (token, orderId, purchaseParameters) =>
       (await import('./views/pages/payment_screens')).openBkashPayment(token, orderId, purchaseParameters),

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_OTP_REQUEST_TOKEN?: string;
   /** "1" in test builds: exposes handles for the end-to-end tests. */
   readonly VITE_TEST_HOOKS?: string;
+  /** "1" in development and test builds: push messages and link resolving come from the stand-in shop server. */
+  readonly VITE_STAND_IN_SERVICES?: string;
   /** The page that signs a shopper in with Facebook or Google and hands the result back to the app. */
   readonly VITE_SOCIAL_SIGN_IN_URL?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;

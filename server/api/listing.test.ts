@@ -93,6 +93,8 @@ describe('product listing', () => {
     ['category_id=111', (p: Page['data'][number]) => category(p.product_id) === 111],
     ['brand_id=6', (p: Page['data'][number]) => p.brand_id === 6],
     ['offer_id=1', (p: Page['data'][number]) => findProductById(p.product_id)?.offerIds.includes(1) === true],
+    // The sale link's listing names no particular offer: every product on offer.
+    ['offer_id=', (p: Page['data'][number]) => (findProductById(p.product_id)?.offerIds.length ?? 0) > 0],
     ['skin_type=oily', (p: Page['data'][number]) => findProductById(p.product_id)?.skinType === 'oily'],
     ['product_type=new_products', (p: Page['data'][number]) => p.is_new === 1],
     ['product_type=life_style', (p: Page['data'][number]) => p.product_from === 'life_style'],

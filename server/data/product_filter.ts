@@ -40,7 +40,10 @@ function tests(query: ProductQuery): Array<(product: Product) => boolean> {
   if (brand_id !== undefined) {
     list.push(/^\d+$/.test(brand_id) ? (p) => p.brandId === Number(brand_id) : nothing);
   }
-  if (offer_id !== undefined) {
+  if (offer_id === '') {
+    // No particular offer (the sale link's listing): every product on offer.
+    list.push((p) => p.offerIds.length > 0);
+  } else if (offer_id !== undefined) {
     list.push(/^\d+$/.test(offer_id) ? (p) => p.offerIds.includes(Number(offer_id)) : nothing);
   }
   if (skin_type !== undefined) list.push((p) => p.skinType === skin_type);

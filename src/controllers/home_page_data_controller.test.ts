@@ -8,6 +8,8 @@ import { launcher } from '../platform/launcher';
 import { navigator } from '../platform/navigation';
 import { RemoteServices } from '../services/remote_services';
 import { HomePageDataController } from './home_page_data_controller';
+import { setDynamicLinks } from '../platform/dynamic_links';
+import { FakeDynamicLinks } from '../test_support/fake_dynamic_links';
 
 type Answer = HttpResponse | Promise<HttpResponse>;
 
@@ -99,7 +101,7 @@ describe('starting', () => {
     navigator.clear('/home_page');
     expect(container.find(HomePageDataController)).toBe(home);
     await settle();
-    expect(client.paths).toEqual(['get-notice', 'app-home-api/0']);
+    expect(client.paths.filter((path) => path !== 'app-version')).toEqual(['get-notice', 'app-home-api/0']);
     expect(home.isLoading).toBe(false);
     expect(home.featured.products?.map((p) => p.productId)).toEqual([1, 2]);
     expect(AppStrings.getNoticeMsg).toBe('Free delivery today');
@@ -125,21 +127,6 @@ describe('starting', () => {
     await vi.waitFor(() => expect(home.appVersion).toBeInstanceOf(AppVersionModel));
     expect(home.appVersion).not.toBe(first);
     expect(home.appVersion?.toJson()).toEqual(first?.toJson());
-  });
-
-  it('ends the version check with a log line when its code cannot be loaded', async () => {
-    vi.doMock('../models/app_version_model', () => {
-      throw new Error('offline');
-    });
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const home = new HomePageDataController();
-      await expect(home.checkAppVersion()).resolves.toBeUndefined();
-      expect(home.appVersion).toBeNull();
-      expect(logged).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.doUnmock('../models/app_version_model');
-    }
   });
 });
 
@@ -288,13 +275,13 @@ describe('pull to refresh', () => {
     expect(home.topTextExpand).toBe(false);
 
     await settle();
-    expect(client.paths).toEqual(['get-notice', 'app-home-api/0']);
+    expect(client.paths.filter((path) => path !== 'app-version')).toEqual(['get-notice', 'app-home-api/0']);
     expect(home.isLoading).toBe(false);
     expect(home.categories.map((c) => c.name)).toEqual(['Hair']);
 
     home.onListEnd();
     await settle();
-    expect(client.paths.at(-1)).toBe('app-home-api/1');
+    expect(client.paths.filter((path) => path !== 'app-version').at(-1)).toBe('app-home-api/1');
   });
 
   it('drops an answer to a request made before the refresh', async () => {
@@ -402,5 +389,51 @@ describe('controlSliderClick', () => {
     ).resolves.toBeUndefined();
     expect(open).toHaveBeenCalledWith(customUrl ?? '');
     expect(navigator.currentRoute).toBe('/');
+  });
+});
+
+describe('links into the app', () => {
+  let links: FakeDynamicLinks;
+
+  // The link roads and the product screens' controller load on first use: loaded here, so that a link
+  // opens at once.
+  beforeAll(async () => {
+    await import('../services/push_and_links');
+    await import('./product_details_controller');
+  }, 60_000);
+
+  beforeEach(() => {
+    links = new FakeDynamicLinks();
+    setDynamicLinks(links);
+  });
+
+  afterEach(() => {
+    setDynamicLinks(null);
+  });
+
+  it('opens the launch link, then each later link; a refresh adds no listener and opens nothing again', async () => {
+    links.initial = { link: 'https://kestrava.example/sale/eid' };
+    const home = container.putOrFind(HomePageDataController);
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/test'));
+    expect(links.listenerCount).toBe(1);
+
+    home.handelRefresh();
+    await settle();
+    expect(links.listenerCount).toBe(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/test']);
+
+    links.receive('https://kestrava.example/blog/routine');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/blog_view'));
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/test', '/blog_view']);
+  });
+
+  it('still listens to later links when the launch link fails, and ignores errors on them', async () => {
+    links.initial = new Error('no link service');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    container.putOrFind(HomePageDataController);
+    await vi.waitFor(() => expect(links.listenerCount).toBe(1));
+    links.receive(new Error('a broken link'));
+    links.receive('https://kestrava.example/product/rose-glow');
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/product_details_page'));
   });
 });

@@ -13,17 +13,30 @@ import {
 } from '../models/home_page_models/home_page_data_model';
 import { NoticeModel, noticeModelFromJson } from '../models/notice_model';
 import { container } from '../platform/container';
+import type { PendingDynamicLinkData } from '../platform/dynamic_links';
 import { navigator } from '../platform/navigation';
+import { loadPushAndLinks } from '../services/load_push_and_links';
 import { RemoteServices } from '../services/remote_services';
 import { InternetConnectionController } from './internet_connection_controller';
+
+/**
+ * Links into the app and the version check load after the first screen. Offline at start their code may
+ * not come: then there is no link to follow and no version to check either, and the console says why.
+ */
+async function extras(): Promise<Awaited<ReturnType<typeof loadPushAndLinks>> | null> {
+  try {
+    return await loadPushAndLinks();
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
 
 /** The last page of the home answer; past it the end of the list asks for the image strip. */
 export const LAST_HOME_PAGE = 4;
 
 /** A resolved link into the app; only its deep link is read. */
-export interface DynamicLinkData {
-  readonly link: string;
-}
+export type DynamicLinkData = PendingDynamicLinkData;
 
 /** The listing filter a slide of each module type opens. */
 const sliderFilters: Readonly<Record<string, string>> = {
@@ -221,28 +234,19 @@ export class HomePageDataController {
     navigator.open('/test', { argument: [filter + id, (item.moduleName ?? '').toUpperCase()] });
   }
 
+  /** The wipe after an update and the update dialog for a version the shop does not list. */
   async checkAppVersion(): Promise<void> {
-    let AppVersionModel: typeof import('../models/app_version_model').AppVersionModel;
-    try {
-      ({ AppVersionModel } = await import('../models/app_version_model'));
-    } catch (error) {
-      // Offline at start: there is no version to check either.
-      console.error(error);
-      return;
-    }
-    // Empty until the answer comes.
-    runInAction(() => {
-      this.appVersion = new AppVersionModel();
-    });
-    // The installed-version check and the update dialog come with the version check.
+    await (await extras())?.checkAppVersion(this);
   }
 
+  /** The launch link, then the links handed to the app while it runs; once per run (refreshes add none). */
   async initDynamicLinks(): Promise<void> {
-    // Gathering the launch link and the link stream comes with deep links.
+    await (await extras())?.initDynamicLinks(this);
   }
 
-  handleDynamicLink(_data: DynamicLinkData): void {
-    // Dispatching a link to its screen comes with deep links.
+  /** Opens the sale listing, product or article a link points at; any other link opens nothing. */
+  async handleDynamicLink(data: DynamicLinkData): Promise<void> {
+    await (await extras())?.dispatchDeepLink(data.link);
   }
 
   /** The four start steps, none waiting for the one before. */

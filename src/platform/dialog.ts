@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
+  /** Going back closes the dialog (default true); a blocking dialog takes the back and stays. */
+  backDismissible?: boolean;
 }
 
 export interface DialogHandle {
@@ -16,6 +18,7 @@ export interface OpenDialog {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly close: () => void;
 }
 
@@ -48,15 +51,24 @@ export class DialogStack {
     const close = (): void => {
       if (this.remove(id)) settle();
     };
-    this.open = [...this.open, { id, render, barrierDismissible: options.barrierDismissible ?? true, close }];
+    this.open = [
+      ...this.open,
+      {
+        id,
+        render,
+        barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
+        close,
+      },
+    ];
     return { close, closed };
   }
 
-  /** Closes the dialog on top; false when none is open. */
+  /** Going back: closes the dialog on top (a blocking one stays); false when none is open. */
   closeTop(): boolean {
     const top = this.open[this.open.length - 1];
     if (top === undefined) return false;
-    top.close();
+    if (top.backDismissible) top.close();
     return true;
   }
 

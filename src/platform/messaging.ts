@@ -41,8 +41,8 @@ export interface MessagingClient {
 }
 
 /**
- * A messaging service that lives in memory: the browser build has no push channel of its own yet, so
- * development tools and tests deliver messages through `deliver`, `open` and `launchWith`.
+ * A messaging service that lives in memory: whatever feeds it (the browser's push stream, or a test)
+ * delivers messages through `deliver`, `open` and `launchWith`.
  */
 export class InMemoryMessaging implements MessagingClient {
   readonly topics = new Set<string>();
@@ -101,6 +101,35 @@ export class InMemoryMessaging implements MessagingClient {
   }
 }
 
+/** What feeds the browser's client: the push stream, the permission and the launch message. */
+export interface MessagingFeed {
+  connectPush(client: InMemoryMessaging): void;
+  requestBrowserPermission(): Promise<PermissionStatus>;
+  launchMessage(): Promise<RemoteMessage | null>;
+}
+
+/**
+ * The browser's messaging client: the in-memory service above, fed (once start-up has named its feed) by
+ * the push stream once a topic is subscribed to, with the browser's notification permission and the
+ * message of the notification the app was opened from. The feed loads with its first use.
+ */
+export class BrowserMessaging extends InMemoryMessaging {
+  feed: (() => Promise<MessagingFeed>) | null = null;
+
+  override async subscribeToTopic(topic: string): Promise<void> {
+    await super.subscribeToTopic(topic);
+    (await this.feed?.())?.connectPush(this);
+  }
+
+  override async requestPermission(request: PermissionRequest): Promise<PermissionStatus> {
+    return (await this.feed?.())?.requestBrowserPermission() ?? super.requestPermission(request);
+  }
+
+  override async getInitialMessage(): Promise<RemoteMessage | null> {
+    return (await super.getInitialMessage()) ?? (await this.feed?.())?.launchMessage() ?? null;
+  }
+}
+
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
 interface MessagingApp {
@@ -109,7 +138,7 @@ interface MessagingApp {
 }
 
 const apps = new Map<string, MessagingApp>();
-let defaultClient: InMemoryMessaging | null = null;
+let defaultClient: BrowserMessaging | null = null;
 let backgroundHandler: BackgroundMessageHandler | null = null;
 
 export const messaging = {
@@ -123,8 +152,8 @@ export const messaging = {
   },
 
   /** The client of the default application: the same object for every caller. */
-  instance(): InMemoryMessaging {
-    if (defaultClient === null) defaultClient = new InMemoryMessaging();
+  instance(): BrowserMessaging {
+    if (defaultClient === null) defaultClient = new BrowserMessaging();
     return defaultClient;
   },
 

@@ -10,6 +10,8 @@ export type RouteParameters = Readonly<Record<string, string>>;
 export interface OpenOptions {
   argument?: RouteArgument;
   parameters?: RouteParameters;
+  /** Opens the route even when it is the top route already (a link to another product, say). */
+  again?: boolean;
 }
 
 /** One opening of a page on the stack. Every opening gets a key of its own, even of the same route. */
@@ -85,9 +87,9 @@ export class Navigator {
     return knownRoutes.has(name);
   }
 
-  /** Opens `name` on top. Does nothing when it is already the top route. */
+  /** Opens `name` on top. Does nothing when it is already the top route, unless `again` is set. */
   open(name: string, options: OpenOptions = {}): RouteEntry | null {
-    if (!this.checkKnown(name) || this.currentRoute === name) return null;
+    if (!this.checkKnown(name) || (this.currentRoute === name && options.again !== true)) return null;
     const entry = this.makeEntry(name, options);
     this.setStack([...this.stack, entry]);
     return entry;
