@@ -391,6 +391,46 @@ export async function findInWishList(page: Page, name: string): Promise<void> {
   await expect(topPage(page).getByTestId('wish-row').filter({ hasText: name })).toHaveCount(1);
 }
 
+/**
+ * On the account page, the shop publishes a push message with a product link: the bell counts it, the
+ * inbox lists it, and opening it there follows its link to the product. Back returns to the inbox.
+ */
+export async function openPushFromInbox(
+  page: Page,
+  request: APIRequestContext,
+  message: { title: string; body: string; link: string; product: string },
+): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__dev/push/listeners')).json()) as { listeners: number }).listeners,
+    )
+    .toBeGreaterThan(0);
+  const res = await request.post('/__dev/push', {
+    data: {
+      message: {
+        notification: { title: message.title, body: message.body },
+        data: { deep_link: new URL(message.link, page.url()).href },
+      },
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  await expect(topPage(page).getByRole('button', { name: 'Messages, 1 unopened' })).toBeVisible();
+  await closeSnackBars(page);
+  await topPage(page)
+    .getByRole('button', { name: /^Messages/ })
+    .click();
+  await expectOnTop(page, '/my_notification_page');
+  const card = topPage(page).getByTestId('message-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(message.title);
+  await card.click();
+  await expectOnTop(page, '/product_details_page');
+  await expect(topPage(page).getByTestId('product-info')).toContainText(message.product);
+  await goBackTo(page, '/my_notification_page');
+  await expect(topPage(page).getByTestId('message-card')).toHaveCount(0);
+}
+
 /** Opens the blog, "Zozada Zozu", from the bottom bar. */
 export async function openBlog(page: Page): Promise<void> {
   await bottomBar(page).getByRole('button', { name: 'BLOGFEED' }).click();

@@ -34,6 +34,7 @@ import {
   openCheckout,
   openHomeProduct,
   openOrderFromHistory,
+  openPushFromInbox,
   placeCashOrder,
   openFirstArticle,
   openHelpList,
@@ -72,6 +73,12 @@ const LIFE_STYLE_NAMES = [
 ];
 const PHONE = '01711000001';
 const WISHED = { name: 'হলুদ ফেস প্যাক' };
+const PUSH = {
+  title: 'Rose Glow is back',
+  body: 'In stock again',
+  link: '/l/rose-glow',
+  product: 'Rose Glow Face Wash',
+};
 const HELP = { title: 'Privacy Policy', words: 'we never sell it' };
 const VIP_SHOP = { category: 'Salon & Spa', shopTile: 'LOTUS DAY SPA', shop: 'Lotus Day Spa' };
 
@@ -80,7 +87,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__dev/reset')).ok()).toBe(true);
 });
 
-test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign in, the bag, a cash order, its history, the wish list, the blog, help, a VIP privilege, log out", async ({
+test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign in, the bag, a cash order, its history, the wish list, a push message, the blog, help, a VIP privilege, log out", async ({
   page,
   request,
 }) => {
@@ -144,6 +151,8 @@ test("a shopper's day: browse, search, filter, a variant bagged as a guest, sign
   await goBackTo(page, '/');
   await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
   await findInWishList(page, WISHED.name);
+  await goBackTo(page, '/user_info_page');
+  await openPushFromInbox(page, request, PUSH);
   await goBackTo(page, '/user_info_page');
   await goBackTo(page, '/');
 
@@ -367,6 +376,8 @@ test("the same day with a hostile shop answer at every step ends with the guest'
   await goBackTo(page, '/');
   await bottomBar(page).getByRole('button', { name: 'ACCOUNT' }).click();
   await findInWishList(page, WISHED.name);
+  await goBackTo(page, '/user_info_page');
+  await openPushFromInbox(page, request, { ...PUSH, title: SCRIPT_TEXT + PUSH.title });
   await goBackTo(page, '/user_info_page');
   await goBackTo(page, '/');
   await closeSnackBars(page);
