@@ -15,6 +15,7 @@
 //          page itself: 'html'); `item`, a CSS selector for one product's cell; `countBy`, the attribute
 //          that tells cells apart (default 'data-index'); `count`, how many products to scroll through
 //          (default 1000); `stepPx`, how far to scroll each frame (default 150)
+/* global document, location, HTMLInputElement, MutationObserver */
 
 export const SCREENS = [
   {
@@ -34,41 +35,106 @@ export const SCREENS = [
     scroll: null,
   },
   {
-    // A category listing as the drawer opens it. The listing's own engineer sets `ready` and `scroll`
-    // (the listing of the stand-in shop's largest category, 1,000 products or more).
+    // A category listing as the drawer opens it: SKIN CARE, the stand-in shop's largest category (over 1,000
+    // products), scrolled through 1,000 of them.
     name: 'listing',
     build: 'app',
     route: '/test',
     open: (hooks) =>
       hooks.navigator.clear('/test', { argument: ['collection/filtering?category_id=1', 'SKIN CARE'] }),
-    ready: null,
-    scroll: null,
+    ready: '[data-testid="listing-grid"] [role="listitem"]',
+    scroll: {
+      scroller: '[data-testid="listing-grid"]',
+      item: '[data-testid="listing-grid"] [role="listitem"]',
+      countBy: 'data-index',
+      count: 1000,
+      stepPx: 150,
+    },
   },
   {
-    // Search with results; the search screen's engineer sets how the text is typed (in `open`) and `ready`.
+    // Search as a shopper types "care" (in over 2,000 of the stand-in shop's products) as soon as the field
+    // shows, before the page's opening search goes out; then 1,000 of the results scrolled through.
     name: 'search',
     build: 'app',
     route: '/search_page',
-    open: (hooks) => hooks.navigator.clear('/search_page'),
-    ready: null,
-    scroll: null,
+    open: (hooks) => {
+      hooks.navigator.clear('/search_page');
+      const field = () => document.querySelector('[data-testid="page-/search_page"] input[type="text"]');
+      const type = (input) => {
+        // The input's own value setter, so that React sees the change as typing.
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, 'care');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      const watcher = new MutationObserver(() => {
+        const input = field();
+        if (input === null) return;
+        watcher.disconnect();
+        type(input);
+      });
+      watcher.observe(document, { childList: true, subtree: true });
+    },
+    ready: '[data-testid="search-grid"] [role="listitem"]',
+    scroll: {
+      scroller: '[data-testid="search-grid"]',
+      item: '[data-testid="search-grid"] [role="listitem"]',
+      countBy: 'data-index',
+      count: 1000,
+      stepPx: 150,
+    },
   },
   {
-    // A normal product as its card opens it (a key and the card's parameters); the product screen's
-    // engineer fills in `open` and `ready`.
+    // A normal product as a listing card opens it: its slug and the card's tag, and the card's fields as
+    // parameters (shown until the product's own answer arrives). Ready when its gallery's first picture is.
     name: 'product',
     build: 'app',
     route: '/product_details_page',
-    open: null,
-    ready: null,
+    open: (hooks) =>
+      hooks.navigator.clear('/product_details_page', {
+        argument: ['rose-glow-face-wash', '13'],
+        parameters: {
+          proId: '1',
+          name: 'Kestrava Naturals',
+          descriptionText: 'Rose Glow Face Wash',
+          regularPrice: '450',
+          appPrice: '380',
+          rating: '4',
+          isBestSeller: '1',
+          isFavourite: '0',
+          isBackInStock: '0',
+          isNewArrival: '0',
+          review: '3',
+          imageUrl: location.origin + '/images/product/rose-glow-face-wash.svg',
+          groupId: '1',
+        },
+      }),
+    ready: '[data-testid="page-/product_details_page"] [data-testid="gallery-page"]',
     scroll: null,
   },
   {
+    // A Life Style product (colours and sizes) as a listing card opens it.
     name: 'life-style product',
     build: 'app',
     route: '/life_style_product_details_page',
-    open: null,
-    ready: null,
+    open: (hooks) =>
+      hooks.navigator.clear('/life_style_product_details_page', {
+        argument: ['cotton-block-print-kurti', '13'],
+        parameters: {
+          proId: '4',
+          name: 'Loom & Thread',
+          descriptionText: 'Cotton Block-Print Kurti',
+          regularPrice: '1850',
+          appPrice: '0',
+          rating: '3.5',
+          isBestSeller: '0',
+          isFavourite: '0',
+          isBackInStock: '0',
+          isNewArrival: '1',
+          review: '2',
+          imageUrl: location.origin + '/images/product/cotton-block-print-kurti.svg',
+          groupId: '4',
+        },
+      }),
+    ready: '[data-testid="page-/life_style_product_details_page"] [data-testid="gallery-page"]',
     scroll: null,
   },
   {

@@ -78,6 +78,25 @@ describe('WindowedProductGrid', () => {
     expect(shownNames().length).toBeLessThanOrEqual(14);
   });
 
+  it("marks each cell with its product's place in the list, the same wherever the grid is scrolled", () => {
+    render(<Harness list={products(1000)} />);
+    const places = () =>
+      screen
+        .getAllByRole('listitem')
+        .map((cell) => [cell.dataset.index, cell.textContent?.match(/Product \d+/)?.[0]]);
+    expect(places().slice(0, 2)).toEqual([
+      ['0', 'Product 1'],
+      ['1', 'Product 2'],
+    ]);
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 300 * ROW_STEP;
+      fireEvent.scroll(scroller);
+    });
+    for (const [index, name] of places()) expect(name).toBe(`Product ${Number(index) + 1}`);
+    expect(places().map(([index]) => index)).toContain('600');
+  });
+
   it.each([
     ['portrait phone cells', 260, 2],
     ['narrower cells', 120, 3],

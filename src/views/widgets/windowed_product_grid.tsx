@@ -28,10 +28,21 @@ export interface WindowedProductGridProps {
   label?: string;
 }
 
-/** One card; drawn again only when its product or tag changes, not on every scroll of the grid. */
-const Cell = memo(function Cell({ tag, product }: { tag: string; product: ProductsModel }) {
+/**
+ * One card; drawn again only when its product or tag changes, not on every scroll of the grid. `data-index`
+ * is the product's place in the list, which tells the cells apart as rows come and go.
+ */
+const Cell = memo(function Cell({
+  tag,
+  product,
+  index,
+}: {
+  tag: string;
+  product: ProductsModel;
+  index: number;
+}) {
   return (
-    <div role="listitem" style={{ minWidth: 0, height: '100%' }}>
+    <div role="listitem" data-index={index} style={{ minWidth: 0, height: '100%' }}>
       <SingleCardItem tag={tag} product={product} />
     </div>
   );
@@ -147,7 +158,7 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
             }}
           >
             {products.slice(first, first + columns).map((product, index) => (
-              <Cell key={first + index} tag={tag} product={product} />
+              <Cell key={first + index} tag={tag} product={product} index={first + index} />
             ))}
           </div>
         );
