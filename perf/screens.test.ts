@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeNames } from '../src/route_names';
+import routesSource from '../src/routes.ts?raw';
 import { isPlaceholder, pickScreens, SCREENS, whyNotMeasured, type Screen } from './screens.mjs';
 
 const ROUTES = `
@@ -64,6 +65,81 @@ describe('the entries', () => {
       ['floor', null],
       ['home', null],
     ]);
+  });
+});
+
+const entry = (name: string): Screen => {
+  const found = SCREENS.find((screen) => screen.name === name);
+  if (found === undefined) throw new Error(`no entry ${name}`);
+  return found;
+};
+
+/** Runs an entry's opener with hooks whose navigator records what it was asked to open. */
+function opened(screen: Screen): unknown[][] {
+  const calls: unknown[][] = [];
+  const hooks = { navigator: { clear: (...args: unknown[]) => calls.push(args) } };
+  if (typeof screen.open !== 'function') throw new Error(`${screen.name} has no opener`);
+  (screen.open as (hooks: unknown) => unknown)(hooks);
+  return calls;
+}
+
+describe('the entries of the app as it is', () => {
+  it('can all be measured', () => {
+    expect(SCREENS.map((screen) => [screen.name, whyNotMeasured(screen, routesSource)])).toEqual(
+      SCREENS.map((screen) => [screen.name, null]),
+    );
+  });
+
+  it.each(['listing', 'search'])('%s scrolls through 1,000 products of its own grid', (name) => {
+    const { scroll } = entry(name);
+    expect(scroll).toMatchObject({ countBy: 'data-index', count: 1000 });
+    expect(scroll?.item.startsWith(scroll.scroller + ' ')).toBe(true);
+  });
+
+  it.each([
+    ['product', 'rose-glow-face-wash'],
+    ['life-style product', 'cotton-block-print-kurti'],
+  ])('%s opens its own route with a key, the card tag and the card fields', (name, key) => {
+    const screen = entry(name);
+    const [[route, options]] = opened(screen) as [[string, { argument: unknown; parameters: object }]];
+    expect(route).toBe(screen.route);
+    expect(options.argument).toEqual([key, '13']);
+    expect(Object.keys(options.parameters).sort()).toEqual(
+      [
+        'proId',
+        'name',
+        'descriptionText',
+        'regularPrice',
+        'appPrice',
+        'rating',
+        'isBestSeller',
+        'isFavourite',
+        'isBackInStock',
+        'isNewArrival',
+        'review',
+        'imageUrl',
+        'groupId',
+      ].sort(),
+    );
+  });
+
+  it('search types its text into the field once the field shows, as a change React hears', async () => {
+    const screen = entry('search');
+    expect(opened(screen)).toEqual([['/search_page']]);
+    const typed: string[] = [];
+    const page = document.createElement('div');
+    page.dataset.testid = 'page-/search_page';
+    const field = document.createElement('input');
+    field.type = 'text';
+    field.addEventListener('input', () => typed.push(field.value));
+    page.append(field);
+    document.body.append(page);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(typed).toEqual(['care']);
+    } finally {
+      page.remove();
+    }
   });
 });
 
