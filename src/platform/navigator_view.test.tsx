@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteTableEntry } from '../routes';
-import { Navigator } from './navigation';
+import { Navigator, type RouteEntry } from './navigation';
 import { NavigatorView } from './navigator_view';
 import { useRoute } from './route_context';
 
@@ -21,17 +21,19 @@ const countingTable: readonly RouteTableEntry[] = [
   { name: '/test', page: Counter },
 ];
 
+/** Shows the route it was opened with. */
+function Echo({ route }: { route: RouteEntry }) {
+  return (
+    <p data-testid={'page-' + route.name}>
+      {route.name} {JSON.stringify(route.argument)} {JSON.stringify(route.parameters)}
+    </p>
+  );
+}
+
 // A page loaded on first use, as the route table's are, that shows what it was opened with.
 const lazyTable: readonly RouteTableEntry[] = [
   { name: '/', page: Counter },
-  {
-    name: '/privilege_details',
-    page: lazy(() =>
-      import('../views/pages/placeholder_page').then((m) => ({
-        default: m.makePlaceholderPage('PrivilegeDetailsPage', { bottomBar: 'none' }),
-      })),
-    ),
-  },
+  { name: '/privilege_details', page: lazy(() => Promise.resolve({ default: Echo })) },
 ];
 
 let nav: Navigator;
@@ -66,7 +68,7 @@ describe('NavigatorView', () => {
 
     // The page's code is imported on first use, which takes a while on a busy machine.
     const page = await screen.findByTestId('page-/privilege_details', undefined, { timeout: 5000 });
-    expect(page.textContent).toContain('PrivilegeDetailsPage');
+    expect(page.textContent).toContain('/privilege_details');
     expect(page.textContent).toContain('["rose-water"]');
     expect(page.textContent).toContain('{"proId":"12"}');
   });
