@@ -1,5 +1,6 @@
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
+import { dialogCardStyle } from './dialog_card';
 import { dialog } from '../../../platform/dialog';
 
 const buttonStyle = {
@@ -23,20 +24,7 @@ function ConfirmationDialog({
   answer,
 }: ConfirmationOptions & { answer: (confirmed: boolean) => void }) {
   return (
-    <div
-      aria-labelledby="confirmation-title"
-      style={{
-        width: 320,
-        maxWidth: '100%',
-        padding: '20px 24px 12px',
-        background: '#FFFFFF',
-        borderRadius: 5,
-        boxShadow: '0 11px 15px rgb(0 0 0 / 20%), 0 24px 38px rgb(0 0 0 / 14%)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
+    <div aria-labelledby="confirmation-title" style={dialogCardStyle}>
       <span id="confirmation-title">
         <HeaderText
           as="h2"

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
 import type { UserInfoController } from '../../../controllers/user_controllers/user_info_controller';
+import { dialogCardStyle } from './dialog_card';
 import { dialog, type DialogHandle } from '../../../platform/dialog';
 
 const DARK_RED = '#B41F23';
@@ -25,20 +26,7 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({
 }) {
   const busy = controller.isDeleting;
   return (
-    <div
-      aria-labelledby="delete-account-title"
-      style={{
-        width: 320,
-        maxWidth: '100%',
-        padding: '20px 24px 12px',
-        background: '#FFFFFF',
-        borderRadius: 5,
-        boxShadow: '0 11px 15px rgb(0 0 0 / 20%), 0 24px 38px rgb(0 0 0 / 14%)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
+    <div aria-labelledby="delete-account-title" style={dialogCardStyle}>
       <span id="delete-account-title">
         <HeaderText
           as="h2"
