@@ -28,7 +28,12 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
     plugins: [
       react(),
       joinFirstScreenChunks(HOME_PAGE_MODULE),
-      preloadFirstScreen(HOME_PAGE_MODULE, [apiBase + 'app-home-api/0', apiBase + 'get-notice']),
+      preloadFirstScreen(
+        HOME_PAGE_MODULE,
+        [apiBase + 'app-home-api/0', apiBase + 'get-notice'],
+        // The weights of the first screen's texts.
+        ['cabin-latin-400-normal', 'cabin-latin-600-normal', 'cabin-latin-700-normal'],
+      ),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

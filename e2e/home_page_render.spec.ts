@@ -51,6 +51,58 @@ test('pictures on the first screen load at once, the first slide first; pictures
   expect(further.every((picture) => picture.loading === 'lazy')).toBe(true);
 });
 
+test('the first render draws the home page itself, and code off the first screen is fetched after its first paint', async ({
+  page,
+}) => {
+  // What #root holds at its first change, and when each script was asked for, against the first paint.
+  await page.addInitScript(() => {
+    const seen: { firstRoot: string | null } = { firstRoot: null };
+    (window as unknown as { firstRender: typeof seen }).firstRender = seen;
+    new MutationObserver((_changes, observer) => {
+      const root = document.getElementById('root');
+      if (root === null || root.childElementCount === 0) return;
+      seen.firstRoot = root.querySelector('[data-testid="page-/"]') === null ? 'empty' : 'page';
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp(page);
+  await expect(sections(page).getByTestId('product-grid').first()).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+    .toBe(1);
+  const order = await page.evaluate(() => {
+    const painted = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({
+        file: new URL(entry.name).pathname.split('/').pop()!,
+        before: entry.startTime < painted,
+      }));
+    return {
+      firstRoot: (window as unknown as { firstRender: { firstRoot: string | null } }).firstRender.firstRoot,
+      scripts,
+    };
+  });
+  expect(order.firstRoot).toBe('page');
+  const later =
+    /^(product_grid|home_brand_slider|carousel_engine|embla-carousel|push_start|dialog_host|snack_bar_host|push_and_links)[-.]/;
+  const early = order.scripts.filter((script) => later.test(script.file) && script.before);
+  expect(order.scripts.filter((script) => later.test(script.file)).length).toBeGreaterThan(3);
+  expect(early).toEqual([]);
+  // The first screen's own code and fonts are asked for by the page itself, before any script has run.
+  const preloads = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop()),
+    );
+  expect(preloads).toEqual([
+    expect.stringMatching(/^cabin-latin-400-normal-.*\.woff2$/),
+    expect.stringMatching(/^cabin-latin-600-normal-.*\.woff2$/),
+    expect.stringMatching(/^cabin-latin-700-normal-.*\.woff2$/),
+  ]);
+});
+
 test('the skeleton is drawn on few elements, each block with its banner at its top and the grid 167 (h) below', async ({
   page,
   request,
@@ -192,8 +244,14 @@ test('the slider turns in 1 s and then rests, and goes on from the last slide to
   await page.clock.install();
   await openApp(page);
   await expect(sections(page).getByTestId('slider-page')).toHaveCount(5);
-  await pauseClock(page);
   const layer = sections(page).getByTestId('slider-turn-layer');
+  // The carousel library comes after the first screen has painted; it has started once it places the slides.
+  await expect
+    .poll(() =>
+      layer.evaluate((element) => (element.firstElementChild as HTMLElement | null)?.style.transform ?? ''),
+    )
+    .not.toBe('');
+  await pauseClock(page);
   const slides = sections(page).getByTestId('slider-page');
   await expect(slides).toHaveCount(5);
   const shown = () =>

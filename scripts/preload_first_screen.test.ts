@@ -67,3 +67,37 @@ describe('the preload lists of lazy imports', () => {
     expect(built()('index.js', ['runtime.js'], { hostType: 'html' })).toEqual(['runtime.js']);
   });
 });
+
+describe('the page’s own preloads', () => {
+  type Tag = { tag: string; attrs: Record<string, string | boolean> };
+  type HtmlHook = { handler: (html: string, context: unknown) => Tag[] };
+
+  it('fetch the first answers, the named fonts’ woff2 files only, and the screen’s chunks the entry does not', () => {
+    const plugin = preloadFirstScreen(
+      'src/home_page.tsx',
+      ['/api/v4/app-home-api/0'],
+      ['cabin-latin-400-normal', 'cabin-latin-700-normal'],
+    );
+    const asset = (fileName: string) => ({ type: 'asset', fileName });
+    const bundle = {
+      ...Object.fromEntries(chunks.map((each) => [each.fileName, each])),
+      a: asset('assets/cabin-latin-400-normal-A1.woff2'),
+      b: asset('assets/cabin-latin-400-normal-B2.woff'),
+      c: asset('assets/cabin-latin-500-normal-C3.woff2'),
+      d: asset('assets/cabin-latin-700-normal-D4.woff2'),
+    };
+    const tags = (plugin.transformIndexHtml as unknown as HtmlHook).handler('', {
+      bundle,
+      chunk: chunks[0],
+    });
+    expect(tags.map((tag) => [tag.attrs.rel, tag.attrs.as ?? null, tag.attrs.href])).toEqual([
+      ['preload', 'fetch', '/api/v4/app-home-api/0'],
+      ['preload', 'font', '/assets/cabin-latin-400-normal-A1.woff2'],
+      ['preload', 'font', '/assets/cabin-latin-700-normal-D4.woff2'],
+      ['modulepreload', null, '/home.js'],
+      ['modulepreload', null, '/shared.js'],
+    ]);
+    // A font is fetched in CORS mode, so its preload must be too, or the browser fetches it twice.
+    expect(tags[1]!.attrs).toMatchObject({ crossorigin: 'anonymous', type: 'font/woff2' });
+  });
+});

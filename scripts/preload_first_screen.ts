@@ -39,10 +39,16 @@ const chunksOf = (bundle: Record<string, { type: string }>): ChunkLike[] =>
 /**
  * Adds <link rel="modulepreload"> for the screen shown at "/" and the chunks it imports, so the browser
  * fetches them together with the entry instead of after it has run, and <link rel="preload"> for the
- * first API answers that screen needs. Since the page fetches those files on every load, whatever the
+ * first API answers that screen needs, and for the font files its texts are drawn in (`fonts`: the starts
+ * of their built names), which the browser would otherwise ask for only once the screen is laid out.
+ * Since the page fetches those files on every load, whatever the
  * address, the lists of files a lazy import preloads leave them out.
  */
-export function preloadFirstScreen(moduleSuffix: string, fetches: readonly string[] = []): Plugin {
+export function preloadFirstScreen(
+  moduleSuffix: string,
+  fetches: readonly string[] = [],
+  fonts: readonly string[] = [],
+): Plugin {
   let fetchedByPage = new Set<string>();
   return {
     name: 'kestrava-preload-first-screen',
@@ -83,7 +89,22 @@ export function preloadFirstScreen(moduleSuffix: string, fetches: readonly strin
           attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href },
           injectTo: 'head' as const,
         }));
-        return [...answers, ...modules];
+        const fontLinks = Object.values(bundle)
+          .map((item) => item.fileName)
+          .filter((file) => file.endsWith('.woff2'))
+          .filter((file) => fonts.some((font) => file.split('/').pop()?.startsWith(font) === true))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: 'anonymous',
+              href: '/' + file,
+            },
+            injectTo: 'head' as const,
+          }));
+        return [...answers, ...fontLinks, ...modules];
       },
     },
   };

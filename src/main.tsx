@@ -5,6 +5,7 @@ import { installScaler } from './platform/scaler';
 import { installHistorySync } from './platform/history_sync';
 import { rememberLaunchAddress } from './platform/launch_address';
 import { navigator as appNavigator } from './platform/navigation';
+import { preloadRoute } from './routes';
 import { systemChrome } from './platform/system_chrome';
 import './theme';
 
@@ -14,6 +15,10 @@ async function main(): Promise<void> {
   rememberLaunchAddress();
   installHistorySync(appNavigator);
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
+  // The first page's code is on its way already (index.html preloads the home page's): waiting for it here
+  // lets the first render draw the page itself, not an empty frame that React would hold for a while.
+  const first = appNavigator.top;
+  if (first !== undefined) await preloadRoute(first.name);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container).render(

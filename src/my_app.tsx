@@ -4,6 +4,7 @@ import { container } from './platform/container';
 import { DeferredHost } from './platform/deferred_host';
 import { device } from './platform/device';
 import { NavigatorView } from './platform/navigator_view';
+import { afterFirstScreen } from './platform/first_paint';
 
 /** What the root keeps for the whole run. */
 export interface RootObjects {
@@ -19,11 +20,15 @@ const ignoreLoadFailure = (error: unknown): void => console.error(error);
 
 /**
  * Runs the root's start steps once. Their code (app events, the push road) is not needed for the first
- * screen, so it is loaded here, once the root is on screen.
+ * screen, so it is loaded once that screen has painted.
  */
 export function startRoot(root: RootObjects): void {
   if (root.started) return;
   root.started = true;
+  afterFirstScreen(() => runStartSteps());
+}
+
+function runStartSteps(): void {
   if (device.isIOS) {
     import('./platform/app_events')
       .then(({ appEvents }) => appEvents().setAdvertiserTracking(true, true))

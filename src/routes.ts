@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteEntry } from './platform/navigation';
 import { routeNames, type RouteName } from './route_names';
 import { loadAccountPages } from './views/pages/user/load_account_pages';
+import { preloadable } from './views/widgets/preloadable';
 
 export type RoutePage = ComponentType<{ route: RouteEntry }>;
 
@@ -10,19 +11,30 @@ export interface RouteTableEntry {
   page: RoutePage;
 }
 
-const HomePage: RoutePage = lazy(() => import('./views/pages/home_page'));
-const TestPage: RoutePage = lazy(() =>
-  import('./views/pages/listing_pages').then((m) => ({ default: m.TestPage })),
+/** How each route page fetches its code ahead of its first drawing. */
+const pageLoads = new Map<RoutePage, () => Promise<unknown>>();
+
+/**
+ * A page loaded on its first opening. Once its code is in hand it draws at once: a page that suspended is
+ * shown only after a pause, which the app's first screen should not pay.
+ */
+function routePage(load: () => Promise<RoutePage>): RoutePage {
+  const { Component, preload } = preloadable(load);
+  pageLoads.set(Component, preload);
+  return Component;
+}
+
+const HomePage: RoutePage = routePage(() => import('./views/pages/home_page').then((m) => m.HomePage));
+const TestPage: RoutePage = routePage(() => import('./views/pages/listing_pages').then((m) => m.TestPage));
+const SearchPage: RoutePage = routePage(() =>
+  import('./views/pages/listing_pages').then((m) => m.SearchPage),
 );
-const SearchPage: RoutePage = lazy(() =>
-  import('./views/pages/listing_pages').then((m) => ({ default: m.SearchPage })),
-);
-const SearchCategoryProduct: RoutePage = lazy(() =>
-  import('./views/pages/listing_pages').then((m) => ({ default: m.SearchCategoryProduct })),
+const SearchCategoryProduct: RoutePage = routePage(() =>
+  import('./views/pages/listing_pages').then((m) => m.SearchCategoryProduct),
 );
 const accountPage = (
   name: 'LoginPhonePage' | 'LoginEmail' | 'Registration' | 'OtpPage' | 'PasswordResetPage' | 'UserInfoPage',
-): RoutePage => lazy(() => loadAccountPages().then((m) => ({ default: m[name] })));
+): RoutePage => routePage(() => loadAccountPages().then((m) => m[name]));
 const LoginPhonePage = accountPage('LoginPhonePage');
 const LoginEmail = accountPage('LoginEmail');
 const Registration = accountPage('Registration');
@@ -39,56 +51,42 @@ const accountAreaPage = (
     | 'NotificationScreen'
     | 'LoyaltyCardPage'
     | 'HowToBecomeVipPage',
-): RoutePage => lazy(() => accountAreaPages().then((m) => ({ default: m[name] })));
+): RoutePage => routePage(() => accountAreaPages().then((m) => m[name]));
 
 const productScreens = () => import('./views/pages/product_screens');
-const ProductDetailsPage: RoutePage = lazy(() =>
-  productScreens().then((m) => ({ default: m.ProductDetailsPage })),
+const ProductDetailsPage: RoutePage = routePage(() => productScreens().then((m) => m.ProductDetailsPage));
+const LifeStyleProductDetailsPage: RoutePage = routePage(() =>
+  productScreens().then((m) => m.LifeStyleProductDetailsPage),
 );
-const LifeStyleProductDetailsPage: RoutePage = lazy(() =>
-  productScreens().then((m) => ({ default: m.LifeStyleProductDetailsPage })),
-);
-const AddReviewPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.AddReviewPage })));
-const UserReviewsPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.UserReviewsPage })));
-const ReviewListPage: RoutePage = lazy(() => productScreens().then((m) => ({ default: m.ReviewListPage })));
+const AddReviewPage: RoutePage = routePage(() => productScreens().then((m) => m.AddReviewPage));
+const UserReviewsPage: RoutePage = routePage(() => productScreens().then((m) => m.UserReviewsPage));
+const ReviewListPage: RoutePage = routePage(() => productScreens().then((m) => m.ReviewListPage));
 
 const paymentScreens = () => import('./views/pages/payment_screens');
-const OrderDetailsPage: RoutePage = lazy(() =>
-  paymentScreens().then((m) => ({ default: m.OrderDetailsPage })),
-);
-const SSLCommerzPage: RoutePage = lazy(() => paymentScreens().then((m) => ({ default: m.SSLCommerzPage })));
+const OrderDetailsPage: RoutePage = routePage(() => paymentScreens().then((m) => m.OrderDetailsPage));
+const SSLCommerzPage: RoutePage = routePage(() => paymentScreens().then((m) => m.SSLCommerzPage));
 
 const blogPages = () => import('./views/pages/blog/blog_pages');
-const BlogFeedPagination: RoutePage = lazy(() =>
-  blogPages().then((m) => ({ default: m.BlogFeedPagination })),
-);
-const BlogView: RoutePage = lazy(() => blogPages().then((m) => ({ default: m.BlogView })));
+const BlogFeedPagination: RoutePage = routePage(() => blogPages().then((m) => m.BlogFeedPagination));
+const BlogView: RoutePage = routePage(() => blogPages().then((m) => m.BlogView));
 
 const vipAndHelpPages = () => import('./views/pages/vip_and_help_pages');
-const VIPPrivilegesPage: RoutePage = lazy(() =>
-  vipAndHelpPages().then((m) => ({ default: m.VIPPrivilegesPage })),
+const VIPPrivilegesPage: RoutePage = routePage(() => vipAndHelpPages().then((m) => m.VIPPrivilegesPage));
+const PrivilegeDetailsPage: RoutePage = routePage(() =>
+  vipAndHelpPages().then((m) => m.PrivilegeDetailsPage),
 );
-const PrivilegeDetailsPage: RoutePage = lazy(() =>
-  vipAndHelpPages().then((m) => ({ default: m.PrivilegeDetailsPage })),
-);
-const DynamicPageList: RoutePage = lazy(() =>
-  vipAndHelpPages().then((m) => ({ default: m.DynamicPageList })),
-);
-const DynamicPageDetails: RoutePage = lazy(() =>
-  vipAndHelpPages().then((m) => ({ default: m.DynamicPageDetails })),
-);
+const DynamicPageList: RoutePage = routePage(() => vipAndHelpPages().then((m) => m.DynamicPageList));
+const DynamicPageDetails: RoutePage = routePage(() => vipAndHelpPages().then((m) => m.DynamicPageDetails));
 
 /** The page of each route, each loaded on its first opening. */
 const pages: Record<RouteName, RoutePage> = {
   '/': HomePage,
-  '/splashScreen': lazy(() =>
-    import('./views/pages/splash_screen').then((m) => ({ default: m.SplashScreen })),
-  ),
+  '/splashScreen': routePage(() => import('./views/pages/splash_screen').then((m) => m.SplashScreen)),
   '/home_page': HomePage,
   '/search_page': SearchPage,
   '/search_category_product': SearchCategoryProduct,
   '/product_details_page': ProductDetailsPage,
-  '/multiple_search': lazy(() => import('./views/pages/multiple_search')),
+  '/multiple_search': routePage(() => import('./views/pages/multiple_search').then((m) => m.default)),
   '/login_page': LoginPhonePage,
   '/registration_page': Registration,
   '/login_email_page': LoginEmail,
@@ -102,7 +100,9 @@ const pages: Record<RouteName, RoutePage> = {
   '/review_list': ReviewListPage,
   '/order_details': OrderDetailsPage,
   '/user_details': accountAreaPage('UserDetailsPage'),
-  '/add_delivery_address': lazy(() => import('./views/pages/user/add_delivery_address_page')),
+  '/add_delivery_address': routePage(() =>
+    import('./views/pages/user/add_delivery_address_page').then((m) => m.default),
+  ),
   '/vip_privileges_page': VIPPrivilegesPage,
   '/loyalty_card': accountAreaPage('LoyaltyCardPage'),
   '/how_to_be_vip': accountAreaPage('HowToBecomeVipPage'),
@@ -110,8 +110,8 @@ const pages: Record<RouteName, RoutePage> = {
   '/dynamic_page_list': DynamicPageList,
   '/dynamic_page_details': DynamicPageDetails,
   '/test': TestPage,
-  '/my_cart': lazy(() => import('./views/pages/my_cart_page')),
-  '/check_out_page': lazy(() => import('./views/pages/check_out_page')),
+  '/my_cart': routePage(() => import('./views/pages/my_cart_page').then((m) => m.default)),
+  '/check_out_page': routePage(() => import('./views/pages/check_out_page').then((m) => m.default)),
   '/life_style_product_details_page': LifeStyleProductDetailsPage,
   '/ssl_commerz_page': SSLCommerzPage,
   '/user_reviews_page': UserReviewsPage,
@@ -121,3 +121,13 @@ const pages: Record<RouteName, RoutePage> = {
 
 /** The named routes, in table order. */
 export const routeTable: readonly RouteTableEntry[] = routeNames.map((name) => ({ name, page: pages[name] }));
+
+/**
+ * Fetches the code of the page `name` opens, so that it draws without suspending. Never fails: a page whose
+ * code does not load shows its error when it is drawn.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  const page = (pages as Partial<Record<string, RoutePage>>)[name];
+  const load = page === undefined ? undefined : pageLoads.get(page);
+  await load?.().catch(() => undefined);
+}

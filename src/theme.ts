@@ -8,6 +8,7 @@ import '@fontsource/cabin/latin-600.css';
 import '@fontsource/cabin/latin-700.css';
 import bengaliFont from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2?url';
 import './theme.css';
+import { afterFirstPaint } from './platform/first_paint';
 
 // Cabin has no Bengali letters and no taka sign (৳). They come from the phone's own Bengali font when it has
 // one, else from a font shipped with the build, fetched only when such a letter is shown. It is added once
@@ -22,26 +23,4 @@ function addBengaliFont(): void {
   );
 }
 
-function afterFirstPaint(action: () => void): void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    action();
-  };
-  const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
-  if (typeof PerformanceObserver === 'undefined' || painted()) {
-    run();
-    return;
-  }
-  const observer = new PerformanceObserver(() => {
-    if (!painted()) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  // Browsers that do not report paints get the font a little after the page has loaded.
-  window.addEventListener('load', () => setTimeout(run, 3000), { once: true });
-}
-
-if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') afterFirstPaint(addBengaliFont);
+if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') void afterFirstPaint(addBengaliFont);

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { afterFirstScreen } from '../platform/first_paint';
 
 /** Reads a stored quantity as a whole number; an absent or unreadable one counts nothing. */
 export function quantityOf(text: string | undefined): number {
@@ -18,11 +19,11 @@ export class BottomNavigationBarController {
   }
 
   onInit(): void {
-    void this.getCartItems();
+    // The device store's code is not needed to draw the first screen: the first count comes after it.
+    afterFirstScreen(() => void this.getCartItems());
   }
 
   async getCartItems(): Promise<void> {
-    // The device store's code is not needed to draw the first screen: it comes with the first count.
     const { LocalServices } = await import('../services/local_services');
     const lines = await LocalServices.getCartItems();
     runInAction(() => {

@@ -18,12 +18,14 @@ import { navigator } from '../platform/navigation';
 import { loadPushAndLinks } from '../services/load_push_and_links';
 import { RemoteServices } from '../services/remote_services';
 import { InternetConnectionController } from './internet_connection_controller';
+import { afterFirstScreen } from '../platform/first_paint';
 
 /**
  * Links into the app and the version check load after the first screen. Offline at start their code may
  * not come: then there is no link to follow and no version to check either, and the console says why.
  */
 async function extras(): Promise<Awaited<ReturnType<typeof loadPushAndLinks>> | null> {
+  await new Promise<void>((resolve) => afterFirstScreen(resolve));
   try {
     return await loadPushAndLinks();
   } catch (error) {

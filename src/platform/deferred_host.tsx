@@ -1,8 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { afterFirstScreen } from './first_paint';
 
 /**
  * Draws a root-level host (dialogs, snack bars) whose code arrives after the first screen: its module is
- * asked for once the root is on screen, so that it never delays the first paint. What the host shows
+ * asked for once the first screen has painted, so that it never delays that screen. What the host shows
  * waits in its store meanwhile and appears when the host does. A load that fails (the network dropped
  * in between) is tried again when the browser is back online.
  */
@@ -22,9 +23,10 @@ export function DeferredHost({ load }: { load: () => Promise<ComponentType> }) {
         },
       );
     };
-    attempt();
+    const cancel = afterFirstScreen(attempt);
     return () => {
       live = false;
+      cancel();
       window.removeEventListener('online', attempt);
     };
   }, [load]);

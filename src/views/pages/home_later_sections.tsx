@@ -1,7 +1,8 @@
+import { afterFirstScreen } from '../../platform/first_paint';
 import { preloadable } from '../widgets/preloadable';
 
 // The section views that stand below the home page's first screen. Their code is not needed for the first
-// screen, so it is fetched as the page mounts (alongside the page's first answer) instead of with the page.
+// screen, so it is fetched once that screen has painted instead of with the page.
 
 const productGrid = preloadable(() => import('../widgets/home/product_grid').then((m) => m.ProductGrid));
 const brandSlider = preloadable(() =>
@@ -23,9 +24,11 @@ export const HomeCategoryList = categoryList.Component;
 export const HomePageBlogSlider = blogSlider.Component;
 export const BlogAutoScrollSlider = imageStrip.Component;
 
-/** Starts fetching the code of every later section. */
+/** Fetches the code of every later section once the first screen has painted. */
 export function preloadLaterSections(): void {
-  for (const section of [productGrid, brandSlider, categoryList, blogSlider, imageStrip]) {
-    section.preload().catch(() => undefined);
-  }
+  afterFirstScreen(() => {
+    for (const section of [productGrid, brandSlider, categoryList, blogSlider, imageStrip]) {
+      section.preload().catch(() => undefined);
+    }
+  });
 }

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../platform/asset_url';
+import { afterFirstScreen } from '../../platform/first_paint';
 
 /** The animated picture of the offline page. */
 export const OFFLINE_PICTURE = 'assets/images/offline.gif';
@@ -11,7 +12,8 @@ export type PageWindow = Pick<typeof globalThis, 'Image' | 'addEventListener'> &
 };
 
 /**
- * Fetches the offline page's picture once the app's page has loaded, and keeps it decoded for the whole run:
+ * Fetches the offline page's picture once the app's page has loaded and its first screen has painted, and
+ * keeps it decoded for the whole run:
  * the offline page is shown when the network has gone, too late to fetch its picture then. Runs once.
  */
 export function keepOfflinePictureAtHand(win: PageWindow = window): void {
@@ -25,8 +27,9 @@ export function keepOfflinePictureAtHand(win: PageWindow = window): void {
     // Browsers without decode() decode it when it is shown; one that fails here is fetched again by the page.
     if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
   };
-  if (win.document.readyState === 'complete') load();
-  else win.addEventListener('load', load, { once: true });
+  const start = (): void => void afterFirstScreen(load);
+  if (win.document.readyState === 'complete') start();
+  else win.addEventListener('load', start, { once: true });
 }
 
 /** Tests only: forget the kept picture. */

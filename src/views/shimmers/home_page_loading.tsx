@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAfter } from '../../platform/clock';
+import { afterFirstScreen } from '../../platform/first_paint';
 import { preloadable } from '../widgets/preloadable';
 
 /**
@@ -19,6 +20,7 @@ function Waiting() {
 
 /** The empty body while the answer is awaited for a moment, then the skeleton. */
 export function HomePageLoading() {
-  useEffect(() => void homePageShimmer.preload().catch(() => undefined), []);
+  // Fetched once the screen has painted, or when the skeleton is due, whichever comes first.
+  useEffect(() => afterFirstScreen(() => void homePageShimmer.preload().catch(() => undefined)), []);
   return useAfter(SKELETON_DELAY_MS) ? <homePageShimmer.Component /> : <Waiting />;
 }

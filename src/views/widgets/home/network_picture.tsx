@@ -63,6 +63,8 @@ export function NetworkPicture({
     state === 'shown' ? null : typeof placeholder === 'string' ? (
       <img
         src={assetUrl(placeholder)}
+        // The stand-in never competes with the picture it stands in for.
+        fetchPriority="low"
         alt={state === 'failed' ? alt : ''}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
       />

@@ -1,5 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { afterFirstScreen } from '../../../platform/first_paint';
 import { navigator } from '../../../platform/navigation';
 import { useRoute } from '../../../platform/route_context';
 
@@ -8,8 +9,8 @@ type CarouselEngine = typeof import('./carousel_engine');
 let engineLoad: Promise<CarouselEngine> | null = null;
 
 /**
- * Loads the carousel library (with what runs on it) once, when the first carousel is shown rather than with
- * the first screen; a failed load is tried again by the next carousel.
+ * Loads the carousel library (with what runs on it) once, when the first carousel is shown and the first
+ * screen has painted, rather than with that screen; a failed load is tried again by the next carousel.
  */
 export function loadCarouselEngine(): Promise<CarouselEngine> {
   engineLoad ??= import('./carousel_engine').catch((error: unknown) => {
@@ -55,25 +56,30 @@ export function useCarousel(
     if (viewport === null) return;
     let live = true;
     let stop: (() => void) | undefined;
-    loadCarouselEngine().then(
-      ({ startCarousel }) => {
-        if (!live) return;
-        const made = startCarousel({
-          viewport,
-          turnLayer,
-          options,
-          autoplay,
-          shown: () => route === null || navigator.top?.key === route.key,
-          onSelect: (index) => selectRef.current?.(index),
-        });
-        stop = made.stop;
-        setApi(made.api);
-      },
-      // Without the library the slides stay as they stand, the first one shown.
-      () => undefined,
+    // The library is not needed to show the first slide: it comes once the first screen has painted.
+    const cancelLoad = afterFirstScreen(
+      () =>
+        void loadCarouselEngine().then(
+          ({ startCarousel }) => {
+            if (!live) return;
+            const made = startCarousel({
+              viewport,
+              turnLayer,
+              options,
+              autoplay,
+              shown: () => route === null || navigator.top?.key === route.key,
+              onSelect: (index) => selectRef.current?.(index),
+            });
+            stop = made.stop;
+            setApi(made.api);
+          },
+          // Without the library the slides stay as they stand, the first one shown.
+          () => undefined,
+        ),
     );
     return () => {
       live = false;
+      cancelLoad();
       stop?.();
       setApi(undefined);
     };
