@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   installHistorySync(appNavigator);
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
   // The first page's code is on its way already (index.html preloads the home page's): waiting for it here
-  // lets the first render draw the page itself, not an empty frame that React would hold for a while.
+  // lets the first render draw the page itself rather than an empty frame.
   const first = appNavigator.top;
   if (first !== undefined) await preloadRoute(first.name);
   const container = document.getElementById('root');

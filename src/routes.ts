@@ -1,10 +1,8 @@
-import type { ComponentType } from 'react';
-import type { RouteEntry } from './platform/navigation';
+import { loadablePage, type RoutePage } from './platform/route_page';
 import { routeNames, type RouteName } from './route_names';
 import { loadAccountPages } from './views/pages/user/load_account_pages';
-import { preloadable } from './views/widgets/preloadable';
 
-export type RoutePage = ComponentType<{ route: RouteEntry }>;
+export type { RoutePage };
 
 export interface RouteTableEntry {
   name: RouteName;
@@ -12,16 +10,13 @@ export interface RouteTableEntry {
 }
 
 /** How each route page fetches its code ahead of its first drawing. */
-const pageLoads = new Map<RoutePage, () => Promise<unknown>>();
+const pageLoads = new Map<RoutePage, () => Promise<void>>();
 
-/**
- * A page loaded on its first opening. Once its code is in hand it draws at once: a page that suspended is
- * shown only after a pause, which the app's first screen should not pay.
- */
+/** A page loaded on its first opening, drawn as soon as its code is in. */
 function routePage(load: () => Promise<RoutePage>): RoutePage {
-  const { Component, preload } = preloadable(load);
-  pageLoads.set(Component, preload);
-  return Component;
+  const { Page, preload } = loadablePage(load);
+  pageLoads.set(Page, preload);
+  return Page;
 }
 
 const HomePage: RoutePage = routePage(() => import('./views/pages/home_page').then((m) => m.HomePage));
@@ -123,11 +118,10 @@ const pages: Record<RouteName, RoutePage> = {
 export const routeTable: readonly RouteTableEntry[] = routeNames.map((name) => ({ name, page: pages[name] }));
 
 /**
- * Fetches the code of the page `name` opens, so that it draws without suspending. Never fails: a page whose
+ * Fetches the code of the page `name` opens, so that it draws at its first render. Never fails: a page whose
  * code does not load shows its error when it is drawn.
  */
 export async function preloadRoute(name: string): Promise<void> {
   const page = (pages as Partial<Record<string, RoutePage>>)[name];
-  const load = page === undefined ? undefined : pageLoads.get(page);
-  await load?.().catch(() => undefined);
+  await (page === undefined ? undefined : pageLoads.get(page))?.();
 }

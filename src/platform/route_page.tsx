@@ -1,0 +1,65 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import type { RouteEntry } from './navigation';
+
+export type RoutePage = ComponentType<{ route: RouteEntry }>;
+
+/** A page whose code is fetched on its first opening, or earlier through `preload`. */
+export interface LoadablePage {
+  Page: RoutePage;
+  /** Fetches the page's code, once; never fails (a page whose code does not come shows its error when drawn). */
+  preload: () => Promise<void>;
+}
+
+/**
+ * A page loaded on first use. Until its code is in, the page is empty; then it is drawn at once. It does not
+ * suspend: React shows content that suspended only after a pause, which every first opening of a page would
+ * pay. A load that fails is thrown where the page stands, to its error boundary, and tried again on the next
+ * opening.
+ */
+export function loadablePage(load: () => Promise<RoutePage>): LoadablePage {
+  let loaded: RoutePage | null = null;
+  let loading: Promise<RoutePage> | null = null;
+  const fetchCode = (): Promise<RoutePage> => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function Page(props: { route: RouteEntry }) {
+    const [state, setState] = useState<{ page: RoutePage | null; failure?: unknown }>(() => ({
+      page: loaded,
+    }));
+    useEffect(() => {
+      if (state.page !== null) return;
+      let live = true;
+      fetchCode().then(
+        (page) => {
+          if (live) setState({ page });
+        },
+        (failure: unknown) => {
+          if (live) setState({ page: null, failure });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.page]);
+    if ('failure' in state) throw state.failure;
+    const Loaded = state.page;
+    return Loaded === null ? null : <Loaded {...props} />;
+  }
+
+  return {
+    Page,
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
