@@ -10,7 +10,18 @@ describe('a guest add merged into the device bag', () => {
     ['a new line within stock', [], line('12', '2'), 5, 'added', [['12', '2']]],
     ['more of a line, within stock', [line('12', '2')], line('12', '3'), 5, 'merged', [['12', '5']]],
     ['more of a line, above stock', [line('12', '5')], line('12', '1'), 5, 'overStock', [['12', '5']]],
-    ['a new line above stock', [line('7', '1')], line('12', '6'), 5, 'overStock', [['7', '1']]],
+    // A new line is appended as chosen; only raising a line is held to the stock.
+    [
+      'a new line above stock',
+      [line('7', '1')],
+      line('12', '6'),
+      5,
+      'added',
+      [
+        ['7', '1'],
+        ['12', '6'],
+      ],
+    ],
     ['a line of a product without stock', [line('12', '1')], line('12', '1'), 0, 'overStock', [['12', '1']]],
     [
       'two sizes of one colour are two lines',

@@ -19,16 +19,15 @@ export function chosenQuantity(text: string | undefined): number {
 }
 
 /**
- * Merges a guest's new line into the device bag. The first line with the same product id text is raised by
- * the new quantity; a product without a line gets a new one. Either way the bag never holds more than
- * `stock` of the product: an add that would go above it changes nothing.
+ * Merges a guest's new line into the device bag. A product without a line gets a new one, as chosen; the first
+ * line with the same product id text is raised by the new quantity, but never above `stock`: a raise that
+ * would go above it changes nothing.
  */
 export function mergeGuestLine(bag: readonly CartModel[], line: CartModel, stock: number): GuestMerge {
   const added = chosenQuantity(line.product_quantity);
   const index = bag.findIndex((existing) => existing.product_id === line.product_id);
   const lines = [...bag];
   if (index === -1) {
-    if (added > stock) return { lines, outcome: 'overStock' };
     lines.push(new CartModel({ product_id: line.product_id, product_quantity: String(added) }));
     return { lines, outcome: 'added' };
   }

@@ -327,7 +327,9 @@ describe('the add to the bag', () => {
   });
 
   it('reports every add, also a refused one', async () => {
-    await loaded(0);
+    await loaded(1);
+    await add('1');
+    // One more than the stock: refused, and reported all the same.
     const before = appEvents().events.length;
     await add('1');
     expect(snackBar.current?.message).toBe(OVER_STOCK_MESSAGE);
