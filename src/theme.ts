@@ -23,4 +23,11 @@ function addBengaliFont(): void {
   );
 }
 
-if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') void afterFirstPaint(addBengaliFont);
+// The weights of the first screen's texts, which index.html preloads: made ready as soon as the app's code
+// runs, so that the first screen (shown once its fonts are in) need not wait for them after it is drawn.
+const FIRST_SCREEN_WEIGHTS = ['400', '600', '700'];
+
+if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
+  for (const weight of FIRST_SCREEN_WEIGHTS) document.fonts.load(`${weight} 16px Cabin`).catch(() => undefined);
+  void afterFirstPaint(addBengaliFont);
+}
