@@ -37,3 +37,22 @@ export function buildFigures(dist, homeModule = null) {
   const sum = (list) => list.reduce((total, file) => total + gzipped(path.join(dist, file)), 0);
   return { firstLoadJs: sum(files), blockingCss: sum(css) };
 }
+
+/**
+ * The JavaScript a screen loads on its first opening from the home page, in gzipped bytes: the chunks of its
+ * `modules` (the route's page code) with their static imports, less what the home page's first load has
+ * brought already. Code the screen fetches later, on a tap or with an answer, is not counted.
+ */
+export function openingJs(dist, modules, homeModule) {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
+  const loaded = new Set(firstLoadFiles(manifest, homeModule));
+  const files = new Set();
+  for (const module of modules) {
+    if (manifest[module] === undefined) throw new Error(`The build has no chunk for ${module}.`);
+    for (const key of staticClosure(manifest, module)) {
+      const file = manifest[key].file;
+      if (file.endsWith('.js') && !loaded.has(file)) files.add(file);
+    }
+  }
+  return [...files].reduce((total, file) => total + gzipped(path.join(dist, file)), 0);
+}

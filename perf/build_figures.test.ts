@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { blockingStylesheets, buildFigures } from './build_figures.mjs';
+import { blockingStylesheets, buildFigures, openingJs } from './build_figures.mjs';
 
 describe('blockingStylesheets', () => {
   it.each([
@@ -44,15 +44,23 @@ describe('buildFigures', () => {
           'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vendor.js'] },
           '_vendor.js': { file: 'assets/vendor.js' },
           'src/home.tsx': { file: 'assets/home.js', imports: ['_vendor.js'] },
-          'src/cart.tsx': { file: 'assets/cart.js' },
+          'src/cart.tsx': { file: 'assets/cart.js', imports: ['_vendor.js', '_cart_parts.js'] },
+          '_cart_parts.js': { file: 'assets/cart_parts.js' },
         }),
       );
+      writeFileSync(join(dist, 'assets/cart_parts.js'), 'export const part = 4;'.repeat(20));
       const size = (file: string) => gzipSync(files[file] ?? '', { level: 9 }).length;
       expect(buildFigures(dist, 'src/home.tsx')).toEqual({
         firstLoadJs: size('assets/index.js') + size('assets/vendor.js') + size('assets/home.js'),
         blockingCss: size('assets/index.css'),
       });
       expect(buildFigures(dist).firstLoadJs).toBe(size('assets/index.js') + size('assets/vendor.js'));
+      // A screen opened from the home page loads its own chunks only: the vendor chunk is in hand already.
+      const parts = gzipSync('export const part = 4;'.repeat(20), { level: 9 }).length;
+      expect(openingJs(dist, ['src/cart.tsx'], 'src/home.tsx')).toBe(size('assets/cart.js') + parts);
+      expect(() => openingJs(dist, ['src/missing.tsx'], 'src/home.tsx')).toThrow(
+        'no chunk for src/missing.tsx',
+      );
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

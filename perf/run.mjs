@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { STAND_IN_BUILD_ENV } from '../scripts/build_env.mjs';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { HOME_PAGE_MODULE } from '../scripts/first_load_size.mjs';
-import { buildFigures } from './build_figures.mjs';
+import { buildFigures, openingJs } from './build_figures.mjs';
 import { chromiumKeys, runChromium } from './chromium.mjs';
 import { pickScreens, SCREENS, whyNotMeasured } from './screens.mjs';
 import { formatTable } from './table.mjs';
@@ -153,6 +153,9 @@ async function main() {
     run(bin('vite'), args, { env: { ...process.env, ...STAND_IN_BUILD_ENV, ...build.env } });
   }
   for (const screen of screens) {
+    // What a screen's own code adds when it is first opened from the home page, in the app as it ships.
+    if (screen.code)
+      results[screen.name].openingJs = openingJs(BUILDS.app.dir, screen.code, HOME_PAGE_MODULE);
     if (screen.route !== '/' && screen.build !== 'floor') continue;
     const figures = buildFigures(
       BUILDS[buildOf(screen)].dir,

@@ -5,6 +5,8 @@
 // build    'floor' for the bare React + MobX page under perf/floor/, else the app
 // route    the app route the entry shows; while src/routes.ts still gives it a placeholder page the entry is
 //          listed as not measured
+// code     the modules of the route's page code (keys of the build manifest), whose chunks the screen loads
+//          on its first opening from the home page; null for the home page and the floor
 // open     null when the address "/" shows the page itself; else a function run in the page, before the app
 //          first renders, with the app's test hooks (window.kestravaTest, src/test_hooks.ts): it opens the
 //          screen, usually `hooks.navigator.clear(route, { argument, parameters })`. It is sent to the
@@ -22,6 +24,7 @@ export const SCREENS = [
     name: 'floor',
     build: 'floor',
     route: '/',
+    code: null,
     open: null,
     ready: '[data-perf-card]',
     scroll: null,
@@ -30,6 +33,7 @@ export const SCREENS = [
     name: 'home',
     build: 'app',
     route: '/',
+    code: null,
     open: null,
     ready: '[data-testid="product-grid"] [role="button"]',
     scroll: null,
@@ -40,6 +44,7 @@ export const SCREENS = [
     name: 'listing',
     build: 'app',
     route: '/test',
+    code: ['src/views/pages/listing_pages.ts'],
     open: (hooks) =>
       hooks.navigator.clear('/test', { argument: ['collection/filtering?category_id=1', 'SKIN CARE'] }),
     ready: '[data-testid="listing-grid"] [role="listitem"]',
@@ -57,6 +62,7 @@ export const SCREENS = [
     name: 'search',
     build: 'app',
     route: '/search_page',
+    code: ['src/views/pages/listing_pages.ts'],
     open: (hooks) => {
       hooks.navigator.clear('/search_page');
       const field = () => document.querySelector('[data-testid="page-/search_page"] input[type="text"]');
@@ -88,6 +94,7 @@ export const SCREENS = [
     name: 'product',
     build: 'app',
     route: '/product_details_page',
+    code: ['src/views/pages/product_screens.ts'],
     open: (hooks) =>
       hooks.navigator.clear('/product_details_page', {
         argument: ['rose-glow-face-wash', '13'],
@@ -115,6 +122,7 @@ export const SCREENS = [
     name: 'life-style product',
     build: 'app',
     route: '/life_style_product_details_page',
+    code: ['src/views/pages/product_screens.ts'],
     open: (hooks) =>
       hooks.navigator.clear('/life_style_product_details_page', {
         argument: ['cotton-block-print-kurti', '13'],
@@ -143,6 +151,7 @@ export const SCREENS = [
     name: 'bag',
     build: 'app',
     route: '/my_cart',
+    code: ['src/views/pages/my_cart_page.tsx'],
     open: (hooks) => {
       hooks.navigator.clear('/splashScreen');
       void hooks
@@ -157,6 +166,7 @@ export const SCREENS = [
     name: 'checkout',
     build: 'app',
     route: '/check_out_page',
+    code: ['src/views/pages/check_out_page.tsx'],
     open: (hooks) => {
       hooks.navigator.clear('/check_out_page');
       void hooks.signInWithABag('nusrat@example.com', 'secret12').then(() => hooks.openCheckoutPage());
@@ -169,6 +179,7 @@ export const SCREENS = [
     name: 'blog',
     build: 'app',
     route: '/blog_feed',
+    code: ['src/views/pages/blog/blog_pages.tsx'],
     open: (hooks) => hooks.navigator.clear('/blog_feed'),
     ready: '[data-testid="page-/blog_feed"] [data-testid="blog-card"]',
     scroll: null,
@@ -178,6 +189,7 @@ export const SCREENS = [
     name: 'article',
     build: 'app',
     route: '/blog_view',
+    code: ['src/views/pages/blog/blog_pages.tsx', 'src/views/pages/blog/blog_view.tsx'],
     open: (hooks) =>
       hooks.navigator.clear('/blog_view', { argument: 'five-steps-to-a-morning-skin-routine' }),
     ready: '[data-testid="page-/blog_view"] [data-testid="blog-article-body"]',

@@ -25,6 +25,7 @@ export const SECTIONS = [
     rows: [
       { key: 'firstLoadJs', label: 'First-load JavaScript, gzip', ...kilobytes },
       { key: 'blockingCss', label: 'Render-blocking CSS, gzip', ...kilobytes },
+      { key: 'openingJs', label: 'JavaScript on first opening, gzip', ...kilobytes },
     ],
   },
   {

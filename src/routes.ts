@@ -63,7 +63,7 @@ const SSLCommerzPage: RoutePage = routePage(() => paymentScreens().then((m) => m
 
 const blogPages = () => import('./views/pages/blog/blog_pages');
 const BlogFeedPagination: RoutePage = routePage(() => blogPages().then((m) => m.BlogFeedPagination));
-const BlogView: RoutePage = routePage(() => blogPages().then((m) => m.BlogView));
+const BlogView: RoutePage = routePage(() => blogPages().then((m) => m.loadBlogView()));
 
 const vipAndHelpPages = () => import('./views/pages/vip_and_help_pages');
 const VIPPrivilegesPage: RoutePage = routePage(() => vipAndHelpPages().then((m) => m.VIPPrivilegesPage));

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { BrandListController } from '../../controllers/brand_list_controller';
 import { CategoriesController } from '../../controllers/categories_controller';
@@ -21,12 +21,9 @@ import { MultipleSearchOfferListPage } from './multiple_search_offer_list_page';
 import { BRANDS_TAB, CATEGORIES_TAB, initialTab, OFFERS_TAB, TAB_LABELS } from './multiple_search_rules';
 import { MultipleSearchState } from './multiple_search_state';
 import { NoInternetConnectionPage } from './no_internet_connection_page';
+import { CustomDrawer } from '../widgets/custom_drawer_loader';
 
 // The drawer's menu is loaded when it is first opened.
-const CustomDrawer = lazy(() =>
-  import('../widgets/custom_drawer').then((m) => ({ default: m.CustomDrawer })),
-);
-
 /** Drags that start in the category carousel move the carousel only, not the tabs. */
 function startsOutsideCarousel(event: MouseEvent | TouchEvent): boolean {
   const target = event.target;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
 import { MyCartController } from '../../controllers/my_cart_controller';
@@ -11,12 +11,9 @@ import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_b
 import { DrawerOverlay } from '../widgets/drawer_overlay';
 import { Icon } from '../widgets/icons';
 import { NoInternetConnectionPage } from './no_internet_connection_page';
+import { CustomDrawer } from '../widgets/custom_drawer_loader';
 
 // The drawer's menu is loaded when it is first opened.
-const CustomDrawer = lazy(() =>
-  import('../widgets/custom_drawer').then((m) => ({ default: m.CustomDrawer })),
-);
-
 /** The black app bar of the bag with the menu button and the centred title, clear of the notch. */
 function BagAppBar({ onMenu }: { onMenu: () => void }) {
   return (

@@ -13,8 +13,8 @@ export type PageWindow = Pick<typeof globalThis, 'Image' | 'addEventListener'> &
 
 /**
  * Fetches the offline page's picture once the app's page has loaded and its first screen has painted, and
- * keeps it decoded for the whole run:
- * the offline page is shown when the network has gone, too late to fetch its picture then. Runs once.
+ * keeps it decoded for the whole run: the offline page is shown when the network has gone, too late to fetch
+ * its picture then. Runs once.
  */
 export function keepOfflinePictureAtHand(win: PageWindow = window): void {
   if (kept !== null) return;

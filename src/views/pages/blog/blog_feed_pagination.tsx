@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
 import {
@@ -27,12 +27,9 @@ import { ListRetry } from '../../widgets/list_retry';
 import { RowList, type ListRow } from '../../widgets/row_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { useScrollAnimation } from '../../widgets/use_scroll_animation';
+import { CustomDrawer } from '../../widgets/custom_drawer_loader';
 
 // The drawer's menu is loaded when it is first opened.
-const CustomDrawer = lazy(() =>
-  import('../../widgets/custom_drawer').then((m) => ({ default: m.CustomDrawer })),
-);
-
 const DARK_RED = '#B41F23';
 export const BLOG_BANNER = 'assets/images/blogfeed_images.jfif';
 /** The "Home" tab: every entry, no filter. */
