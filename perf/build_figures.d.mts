@@ -3,3 +3,4 @@ export declare function buildFigures(
   dist: string,
   homeModule?: string | null,
 ): { firstLoadJs: number; blockingCss: number };
+export declare function openingJs(dist: string, modules: readonly string[], homeModule: string): number;

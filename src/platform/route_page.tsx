@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { loadOnce } from './load_once';
 import type { RouteEntry } from './navigation';
 
 export type RoutePage = ComponentType<{ route: RouteEntry }>;
@@ -17,27 +18,16 @@ export interface LoadablePage {
  * opening.
  */
 export function loadablePage(load: () => Promise<RoutePage>): LoadablePage {
-  let loaded: RoutePage | null = null;
-  let loading: Promise<RoutePage> | null = null;
-  const fetchCode = (): Promise<RoutePage> => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
 
   function Page(props: { route: RouteEntry }) {
     const [state, setState] = useState<{ page: RoutePage | null; failure?: unknown }>(() => ({
-      page: loaded,
+      page: code.loaded,
     }));
     useEffect(() => {
       if (state.page !== null) return;
       let live = true;
-      fetchCode().then(
+      code.fetch().then(
         (page) => {
           if (live) setState({ page });
         },
@@ -57,7 +47,7 @@ export function loadablePage(load: () => Promise<RoutePage>): LoadablePage {
   return {
     Page,
     preload: () =>
-      fetchCode().then(
+      code.fetch().then(
         () => undefined,
         () => undefined,
       ),

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadOnce } from '../../platform/load_once';
 
 export interface Preloadable<P extends object> {
   /** Fetches the component's code, once; later calls get the same answer. */
@@ -13,22 +14,11 @@ export interface Preloadable<P extends object> {
 
 /** A component whose code is loaded on first use, or earlier when asked to. */
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch is tried again by the next use.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
+  const preload = code.fetch;
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Component(props: P) {
-    const Loaded = loaded;
+    const Loaded = code.loaded;
     return Loaded !== null ? <Loaded {...props} /> : <Lazy {...props} />;
   }
   return { preload, Component };
