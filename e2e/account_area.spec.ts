@@ -163,7 +163,9 @@ test('order history: scrolled to page two, an order opens its details', async ({
   await expect(topPage(page)).toContainText('Order Placed');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/order_history');
-  await expect(rows).toHaveCount(20);
+  // The list is kept as it was. (The tap may have scrolled it to its end, which asks for the third page.)
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+  await expect(rows.nth(11)).toContainText(invoice);
 });
 
 test('a wish-list entry removed by a swipe, another kept by Cancel', async ({ page, request }) => {

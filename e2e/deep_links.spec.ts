@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seenRequests, test } from './fixtures';
-import { expectNoPageHarm, openAt, topPage, untilListening } from './push_link_helpers';
+import { expectNoPageHarm, openAt, openListening, topPage } from './push_link_helpers';
 
 const stack = (page: Page) =>
   page.evaluate(() => window.kestravaTest?.navigator.stack.map((e) => [e.name, e.argument ?? null] as const));
@@ -57,8 +57,7 @@ test.describe('links into the app', () => {
   });
 
   test('a link handed to the running app opens what it points at', async ({ page, request }) => {
-    await openAt(page, '/');
-    await untilListening(request);
+    await openListening(page, request, '/');
     const send = async (link: string) =>
       expect((await request.post('/__dev/links/send', { data: { link } })).ok()).toBe(true);
     await send(new URL('/l/lipstick-shades', page.url()).href);

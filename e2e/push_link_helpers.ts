@@ -20,6 +20,20 @@ export async function untilListening(request: APIRequestContext): Promise<void> 
     .toBeGreaterThan(0);
 }
 
+/**
+ * Opens the app at `path` and waits until this page listens to the stand-in push stream. The server's count
+ * alone is not enough: the page of the worker's previous test may still count as a listener for a moment,
+ * while this page subscribes only once its first screen has painted.
+ */
+export async function openListening(page: Page, request: APIRequestContext, path = '/'): Promise<void> {
+  const subscribed = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/__dev/push/stream' && response.ok(),
+  );
+  await openAt(page, path);
+  await subscribed;
+  await untilListening(request);
+}
+
 /** Each test of the enclosing group ends with no page error and no script dialog. */
 export function expectNoPageHarm(): void {
   let harm: string[] = [];

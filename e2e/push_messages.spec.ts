@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, seenRequests, signInAsShopper, test } from './fixtures';
-import { expectNoPageHarm, openAt, topPage, untilListening } from './push_link_helpers';
+import { expectNoPageHarm, openListening, topPage } from './push_link_helpers';
 
 const stackNames = (page: Page) =>
   page.evaluate(() => window.kestravaTest?.navigator.stack.map((e) => e.name));
@@ -20,8 +20,7 @@ async function publish(request: APIRequestContext, message: Record<string, unkno
 
 /** Opens the app and waits until it listens to the push stream. */
 async function openApp(page: Page, request: APIRequestContext, path = '/'): Promise<void> {
-  await openAt(page, path);
-  await untilListening(request);
+  await openListening(page, request, path);
 }
 
 /** Makes the page count as hidden (the app in the background), as a switch to another app would. */
