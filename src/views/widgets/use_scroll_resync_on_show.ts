@@ -1,11 +1,15 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
+/** For how many frames after a scroller shows again its offset is watched. */
+export const RESYNC_FRAMES = 30;
+
 /**
  * A page below the top one is hidden (not displayed), and a hidden scroller reads as scrolled to its top.
  * A windowed list that looked while its page was hidden would then draw its first rows at the place the
- * shopper had scrolled to. When the scroller is shown again, this tells the list to read the offset anew,
- * at once and once more on the next frame: on a busy phone the browser can put the old offset back only
- * after the first look, and it sends no scroll event when it does.
+ * shopper had scrolled to. When the scroller is shown again, this tells the list to read the offset anew:
+ * at once, on the next frame, and on each of the RESYNC_FRAMES frames after in which the offset has
+ * changed, since on a busy phone the browser can put the old offset back only some frames later, and it
+ * sends no scroll event when it does.
  */
 export function useScrollResyncOnShow(scrollRef: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
@@ -14,12 +18,19 @@ export function useScrollResyncOnShow(scrollRef: RefObject<HTMLElement | null>):
     let shown = scroller.getClientRects().length > 0;
     let frame = 0;
     const resync = () => scroller.dispatchEvent(new Event('scroll'));
+    const watch = (framesLeft: number, last: number | null) => {
+      frame = requestAnimationFrame(() => {
+        const offset = scroller.scrollTop;
+        if (offset !== last) resync();
+        if (framesLeft > 0) watch(framesLeft - 1, offset);
+      });
+    };
     const observer = new ResizeObserver(() => {
       const nowShown = scroller.getClientRects().length > 0;
       if (nowShown && !shown) {
         resync();
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(resync);
+        watch(RESYNC_FRAMES, null);
       }
       shown = nowShown;
     });
