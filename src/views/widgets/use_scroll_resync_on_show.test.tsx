@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RESYNC_FRAMES, useScrollResyncOnShow } from './use_scroll_resync_on_show';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { observeShownOffset, RESYNC_FRAMES, useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 /** A scroller the test shows, hides and scrolls, with the browser's frames and size reports by hand. */
 function setUp() {
@@ -76,5 +77,33 @@ describe('useScrollResyncOnShow', () => {
     page.show(true);
     page.show(true);
     expect(page.scrolls).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('observeShownOffset', () => {
+  it('passes the scroller offset on, but not while the scroller is hidden', () => {
+    const scroller = document.createElement('div');
+    let shown = true;
+    let offset = 0;
+    Object.defineProperty(scroller, 'clientHeight', { get: () => (shown ? 528 : 0) });
+    Object.defineProperty(scroller, 'scrollTop', { get: () => offset });
+    const instance = {
+      scrollElement: scroller,
+      targetWindow: window,
+      options: { horizontal: false, isRtl: false, useScrollendEvent: false, isScrollingResetDelay: 150 },
+    } as unknown as Virtualizer<HTMLDivElement, Element>;
+    const seen: number[] = [];
+    const stop = observeShownOffset(instance, (value) => seen.push(value));
+    offset = 1057;
+    scroller.dispatchEvent(new Event('scroll'));
+    // Hidden under another page, the scroller reads as at its top: the list keeps 1057.
+    shown = false;
+    offset = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    shown = true;
+    offset = 1057;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual([1057, 1057]);
+    stop?.();
   });
 });

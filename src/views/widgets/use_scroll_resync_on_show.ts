@@ -1,3 +1,4 @@
+import { observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, type RefObject } from 'react';
 
 /** For how many frames after a scroller shows again its offset is watched. */
@@ -40,4 +41,23 @@ export function useScrollResyncOnShow(scrollRef: RefObject<HTMLElement | null>):
       cancelAnimationFrame(frame);
     };
   }, [scrollRef]);
+}
+
+type OffsetCallback = (offset: number, isScrolling: boolean) => void;
+
+/**
+ * The offset a windowed list follows: its scroller's, except while the scroller is hidden (its page under
+ * another), when the scroller reads as scrolled to its top. The list then keeps the offset it had, so it
+ * still draws the rows the shopper left when the page shows again, whenever the browser puts the offset back.
+ */
+export function observeShownOffset<T extends Element, I extends Element>(
+  instance: Virtualizer<T, I>,
+  callback: OffsetCallback,
+): (() => void) | undefined {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    const scroller = instance.scrollElement;
+    // A scroller that is not displayed has no height; one that is shown always has some.
+    if (scroller !== null && scroller.clientHeight === 0) return;
+    callback(offset, isScrolling);
+  });
 }

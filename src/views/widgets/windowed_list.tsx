@@ -8,7 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useScrollResyncOnShow } from './use_scroll_resync_on_show';
+import { observeShownOffset, useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
 
@@ -82,6 +82,7 @@ export function WindowedList({
     scrollMargin,
     ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
     measureElement: measureRow,
+    observeElementOffset: observeShownOffset,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
     initialRect: { width: 384, height: 784 },
   });

@@ -5,7 +5,7 @@ import type { ProductsModel } from '../../models/products_model';
 import { orientation } from '../../platform/orientation';
 import { gridColumns } from './home/grid_columns';
 import { SingleCardItem } from './single_card_item';
-import { useScrollResyncOnShow } from './use_scroll_resync_on_show';
+import { observeShownOffset, useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 /** Rows drawn beyond each edge of the view, so that a quick swipe does not show blank rows. */
 const OVERSCAN_ROWS = 2;
@@ -115,6 +115,7 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
     estimateSize: () => rowHeight,
     gap: spacing,
     overscan: OVERSCAN_ROWS,
+    observeElementOffset: observeShownOffset,
     scrollMargin,
     initialRect: { width: orientation.width, height: orientation.height },
     // Rows follow the scroll in React's own time rather than synchronously inside each scroll event.
