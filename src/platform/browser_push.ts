@@ -70,10 +70,13 @@ export function connectPush(
   client: InMemoryMessaging,
   env: PushEnvironment = browserEnvironment(),
 ): () => void {
-  return listenToStandInStream((event: StandInEvent) => {
-    if (event.kind !== 'message' || !client.topics.has(event.topic)) return;
-    receivePushMessage(client, remoteMessageFromMap(event.map), env);
-  });
+  return listenToStandInStream(
+    (event: StandInEvent) => {
+      if (event.kind !== 'message' || !client.topics.has(event.topic)) return;
+      receivePushMessage(client, remoteMessageFromMap(event.map), env);
+    },
+    { messages: true },
+  );
 }
 
 /** The id of the message whose notification the app was opened from; null when there was none. */

@@ -77,6 +77,23 @@ describe('the stand-in push stream', () => {
     expect(late).toEqual([]);
   });
 
+  it('keeps the messages that came before the push road listened, as a push service would', async () => {
+    const { listenToStandInStream } = await freshStream();
+    // The link set-up opens the stream first; the push road listens a moment later.
+    listenToStandInStream(() => undefined, { links: true });
+    const stream = FakeEventSource.made[0]!;
+    stream.send('message', message);
+    const kinds: string[] = [];
+    listenToStandInStream((event) => kinds.push(event.kind), { messages: true });
+    expect(kinds).toEqual(['message']);
+    // Once someone has listened to messages, none wait any more.
+    stream.send('message', message);
+    const late: string[] = [];
+    listenToStandInStream((event) => late.push(event.kind), { messages: true });
+    expect(kinds).toEqual(['message', 'message']);
+    expect(late).toEqual([]);
+  });
+
   it('stays shut in builds without the stand-in services', async () => {
     vi.stubEnv('VITE_STAND_IN_SERVICES', '');
     const { listenToStandInStream } = await freshStream();

@@ -35,9 +35,12 @@ export function readStandInEvent(name: string, data: string): StandInEvent | nul
 
 const listeners = new Set<Listener>();
 let source: EventSource | null = null;
-/** Links that came before anyone listened to links (the app still starting); the first to listen gets them. */
-const MAX_WAITING_LINKS = 20;
-let waitingLinks: StandInEvent[] | null = [];
+/**
+ * Events that came before anyone listened to their kind (the app still starting), as a push service keeps
+ * them for a device that has not connected yet; the first to listen to the kind gets them.
+ */
+const MAX_WAITING = 20;
+const waiting: Record<StandInEvent['kind'], StandInEvent[] | null> = { link: [], message: [] };
 
 function connect(): void {
   if (source !== null || !standInServicesEnabled() || typeof EventSource === 'undefined') return;
@@ -47,9 +50,8 @@ function connect(): void {
     stream.addEventListener(name, (event: MessageEvent<unknown>) => {
       const read = typeof event.data === 'string' ? readStandInEvent(name, event.data) : null;
       if (read === null) return;
-      if (read.kind === 'link' && waitingLinks !== null) {
-        waitingLinks = [...waitingLinks, read].slice(-MAX_WAITING_LINKS);
-      }
+      const kept = waiting[read.kind];
+      if (kept !== null) waiting[read.kind] = [...kept, read].slice(-MAX_WAITING);
       for (const listener of [...listeners]) {
         try {
           listener(read);
@@ -63,15 +65,23 @@ function connect(): void {
 
 /**
  * Listens to the stream, opening it on first use; the browser reconnects by itself after a drop. The
- * first listener that asks for links also gets the links that came before it listened.
+ * first listener that asks for links (or messages) also gets those that came before it listened.
  */
-export function listenToStandInStream(listener: Listener, options: { links?: boolean } = {}): () => void {
+export function listenToStandInStream(
+  listener: Listener,
+  options: { links?: boolean; messages?: boolean } = {},
+): () => void {
   listeners.add(listener);
   connect();
-  if (options.links === true && waitingLinks !== null) {
-    const waiting = waitingLinks;
-    waitingLinks = null;
-    for (const event of waiting) listener(event);
+  const kinds: StandInEvent['kind'][] = [
+    ...(options.links === true ? (['link'] as const) : []),
+    ...(options.messages === true ? (['message'] as const) : []),
+  ];
+  for (const kind of kinds) {
+    const kept = waiting[kind];
+    if (kept === null) continue;
+    waiting[kind] = null;
+    for (const event of kept) listener(event);
   }
   return () => {
     listeners.delete(listener);
