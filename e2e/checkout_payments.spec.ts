@@ -63,7 +63,9 @@ for (const road of [
     await expect(orderDetails(page).getByText('Paid online. We are packing your order.')).toBeVisible();
     expect(await stackOf(page)).toEqual(['/', '/order_details']);
     const purchases = await page.evaluate(
-      () => window.kestravaTest?.appEvents().filter((event) => event.name === 'fb_mobile_purchase') ?? [],
+      async () =>
+        (await window.kestravaTest?.appEvents())?.filter((event) => event.name === 'fb_mobile_purchase') ??
+        [],
     );
     expect(purchases).toHaveLength(1);
     expect(purchases[0]?.parameters.fb_currency).toBe('BDT');
@@ -103,8 +105,8 @@ for (const road of [
     );
     expect(mirror).toEqual([{ product_id: '1', product_quantity: '2' }]);
     expect(
-      await page.evaluate(() =>
-        window.kestravaTest?.appEvents().filter((e) => e.name === 'fb_mobile_purchase'),
+      await page.evaluate(async () =>
+        (await window.kestravaTest?.appEvents())?.filter((e) => e.name === 'fb_mobile_purchase'),
       ),
     ).toEqual([]);
     expect(errors).toEqual([]);

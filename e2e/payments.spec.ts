@@ -54,7 +54,7 @@ async function appState(page: Page) {
     const checkout = await hooks.checkOutController();
     return {
       stack: hooks.navigator.stack.map((entry) => entry.name),
-      purchases: hooks.appEvents().filter((event) => event.name === 'fb_mobile_purchase'),
+      purchases: (await hooks.appEvents()).filter((event) => event.name === 'fb_mobile_purchase'),
       cartItem: (await hooks.LocalServices.getCartItems())?.map((line) => line.toJson()) ?? null,
       ticked: [...checkout.selectedCartRuleIds],
       removed: [...checkout.removedCartRuleIds],

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { importCycle, planSharedChunks, type GraphLookup } from './shared_chunk_plan.ts';
 
 /** What the chunker tells of a module: who imports it and what it imports. */
 export interface ModuleLinks {
@@ -47,8 +48,13 @@ export function sharedScreenModules(screenId: string, lookup: ModuleLookup): Set
 /** The name of the chunks that hold code several later screens share. */
 export const SHARED_SCREEN_CODE = 'shared';
 
-/** Below this many bytes of code, a set of modules shared by the same screens joins its nearest neighbour. */
-const SHARED_MERGE_THRESHOLD = 30_000;
+/**
+ * Below this many characters of code (before minifying: a few hundred bytes to a kilobyte or two once
+ * compressed), a set of modules shared by the same screens joins another.
+ */
+const SHARED_MERGE_THRESHOLD = 6_000;
+/** No merge makes a shared chunk larger than this many characters of code. */
+const SHARED_LARGEST = 12_000;
 
 /**
  * Puts the code that the screen shown at "/" shares with other screens into one chunk, instead of the several
@@ -60,7 +66,19 @@ const SHARED_MERGE_THRESHOLD = 30_000;
 export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
   let screenId = '';
   let shared: Set<string> | null = null;
-  let firstScreen: Set<string> | null = null;
+  let plan: Map<string, string> | null = null;
+  const entries: string[] = [];
+  const sharedPlan = (lookup: GraphLookup): Map<string, string> => {
+    const links: ModuleLookup = (each) => lookup(each) as ModuleLinks | null;
+    const placed = staticClosure(screenId, links);
+    for (const entry of entries) for (const id of staticClosure(entry, links)) placed.add(id);
+    return planSharedChunks(entries, lookup, {
+      placed,
+      threshold: SHARED_MERGE_THRESHOLD,
+      largest: SHARED_LARGEST,
+      name: (index) => `${SHARED_SCREEN_CODE}_${index}`,
+    });
+  };
   return {
     name: 'kestrava-join-first-screen-chunks',
     apply: 'build',
@@ -69,7 +87,18 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
     },
     buildStart() {
       shared = null;
-      firstScreen = null;
+      plan = null;
+      entries.length = 0;
+    },
+    moduleParsed(info) {
+      if (info.isEntry) entries.push(info.id);
+    },
+    // A chunk must never import itself back through others: the browser could run a module before one it
+    // needs. Found here rather than by a shopper on the one road that meets it.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+      const cycle = importCycle(chunks);
+      if (cycle !== null) this.error(`These chunks import one another in a circle: ${cycle.join(' -> ')}`);
     },
     config: () => ({
       build: {
@@ -77,7 +106,9 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
           output: {
             // One short name for the shared chunks, instead of the list of every screen that uses them.
             chunkFileNames: (chunk: { name: string }) =>
-              chunk.name.startsWith(SHARED_SCREEN_CODE + '~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
+              chunk.name.startsWith(SHARED_SCREEN_CODE + '~')
+                ? 'assets/shared-[hash].js'
+                : 'assets/[name]-[hash].js',
             codeSplitting: {
               groups: [
                 // First, so that the next group leaves the entry's own libraries where they are.
@@ -90,21 +121,13 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
                   debugName: 'first_screen_shared',
                   priority: 1,
                 },
-                // The app's own modules that several later screens share. Left to the chunker, each set of
-                // screens that uses a module gets a chunk of its own: a screen then asks for a dozen files of a
-                // kilobyte or two, more than a phone opens at once, so they come in waves of round trips.
-                // Grouped by the screens that use them, with sets smaller than the threshold merged into
-                // their nearest neighbour, a screen loads a few files, at the cost of some code it does not
-                // run yet.
+                // What several later screens share: in a few chunks instead of many small ones.
                 {
-                  name: (id, ctx) => {
-                    firstScreen ??= staticClosure(screenId, (each) => ctx.getModuleInfo(each));
-                    return /[\\/]src[\\/]/.test(id) && !firstScreen.has(id) ? SHARED_SCREEN_CODE : null;
+                  name: (id: string, ctx: { getModuleInfo: GraphLookup }) => {
+                    plan ??= sharedPlan((each) => ctx.getModuleInfo(each));
+                    return plan.get(id) ?? null;
                   },
                   debugName: SHARED_SCREEN_CODE,
-                  minShareCount: 2,
-                  entriesAware: true,
-                  entriesAwareMergeThreshold: SHARED_MERGE_THRESHOLD,
                   priority: 0,
                 },
               ],

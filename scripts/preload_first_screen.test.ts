@@ -108,7 +108,10 @@ describe('the modules a build runs before its first render', () => {
 
   it('are preloaded with their imports, once each, beside the first screen', () => {
     const plugin = preloadFirstScreen('src/home_page.tsx', [], [], ['src/test_hooks.ts']);
-    const withHooks = [...chunks, chunk('test_hooks.js', ['shared.js', 'cart_parts.js'], '/app/src/test_hooks.ts')];
+    const withHooks = [
+      ...chunks,
+      chunk('test_hooks.js', ['shared.js', 'cart_parts.js'], '/app/src/test_hooks.ts'),
+    ];
     const tags = (plugin.transformIndexHtml as unknown as HtmlHook).handler('', {
       bundle: Object.fromEntries(withHooks.map((each) => [each.fileName, each])),
       chunk: withHooks[0],

@@ -7,9 +7,15 @@ import { rememberLaunchAddress } from './platform/launch_address';
 import { navigator as appNavigator } from './platform/navigation';
 import { preloadRoute } from './routes';
 import { systemChrome } from './platform/system_chrome';
+import { firstAnswerPaths } from './route_first_answers';
+import { RemoteServices } from './services/remote_services';
 import './theme';
 
 async function main(): Promise<void> {
+  // A screen's first answers are asked for as it opens, while its code is still on the way.
+  appNavigator.onRouteOpened((entry) => {
+    for (const path of firstAnswerPaths(entry)) RemoteServices.prefetchGet(path);
+  });
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
   installScaler();
   rememberLaunchAddress();

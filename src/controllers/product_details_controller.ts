@@ -18,6 +18,7 @@ import { BottomNavigationBarController } from './bottom_navigation_bar_controlle
 import { mergeGuestLine, stockCount } from './guest_bag_merge';
 import { MyCartController } from './my_cart_controller';
 import { guestViewCart, openMyCart, showAlert, showLoginWarning, showSuccess } from './product_snack_bars';
+import { LIFE_STYLE_DETAILS_ENDPOINT, PRODUCT_DETAILS_ENDPOINT } from '../services/first_answer_endpoints';
 import { RelatedProductController } from './related_product_controller';
 
 export const ADD_TO_CART_EVENT = 'fb_mobile_add_to_cart';
@@ -76,7 +77,7 @@ export class ProductDetailsController {
   /** The sign-in token as last read; it is read again at every add, heart tap and review tap. */
   token = '';
   showReviewSection = false;
-  readonly endPoint = 'product-details-v2/';
+  readonly endPoint = PRODUCT_DETAILS_ENDPOINT;
   proId = '';
   isWish = false;
   lifeStyleSelectedColorIndex = 0;
@@ -206,7 +207,7 @@ export class ProductDetailsController {
     const key = this.proId;
     const { serial, sameProduct } = this.beginLoad('lifeStyle', key);
     const prefix =
-      options.refreshProId === undefined ? 'lifestyle-product-details-v3/' : 'lifestyle-product-details-v2/';
+      options.refreshProId === undefined ? LIFE_STYLE_DETAILS_ENDPOINT : 'lifestyle-product-details-v2/';
     const body = await RemoteServices.getRequest(RemoteServices.segmentPath(prefix, key), {});
     if (serial !== this.loadSerial) return;
     let record: LifeStyleProdectDetailsModel | null = null;

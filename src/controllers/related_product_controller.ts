@@ -1,12 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { ProductsModel } from '../models/products_model';
+import { RELATED_PRODUCTS_ENDPOINT } from '../services/first_answer_endpoints';
 import { RemoteServices } from '../services/remote_services';
 
 /** The related products shown under a product; only the latest request's answer is applied. */
 export class RelatedProductController {
   productList: ProductsModel[] = [];
   isLoading = true;
-  readonly endPoint = 'related-products-v2/';
+  readonly endPoint = RELATED_PRODUCTS_ENDPOINT;
   /** The product key appended to the path. */
   key = '';
 

@@ -220,3 +220,35 @@ describe('Navigator', () => {
     expect(seen).toEqual(['/', '/blog_feed', '/']);
   });
 });
+
+describe('Navigator openings', () => {
+  it('are told for open, replace and clear, before the stack shows the new page', () => {
+    const { nav } = startAt('/');
+    const told: [string, string[]][] = [];
+    const stop = nav.onRouteOpened((entry) => told.push([entry.name, names(nav)]));
+    nav.open('/search_page', { argument: 'x' });
+    nav.replace('/test');
+    nav.open('/test');
+    nav.pushPage('picture', () => null);
+    nav.clear('/blog_view');
+    nav.open('/not_a_route');
+    stop();
+    nav.open('/my_cart');
+    expect(told).toEqual([
+      ['/search_page', ['/']],
+      ['/test', ['/', '/search_page']],
+      ['/blog_view', ['/', '/test', 'picture']],
+    ]);
+  });
+
+  it('open the page even when a listener fails', () => {
+    const { nav } = startAt('/');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    nav.onRouteOpened(() => {
+      throw new Error('broken listener');
+    });
+    nav.open('/blog_feed');
+    expect(names(nav)).toEqual(['/', '/blog_feed']);
+    expect(error).toHaveBeenCalled();
+  });
+});

@@ -44,6 +44,7 @@ interface RegisteredHandler {
 }
 
 type RemovedListener = (entry: RouteEntry) => void;
+type OpenedListener = (entry: RouteEntry) => void;
 
 const knownRoutes: ReadonlySet<string> = new Set<string>(routeNames);
 const noParameters: RouteParameters = Object.freeze({});
@@ -60,6 +61,7 @@ export class Navigator {
   private nextKey = 1;
   private backHandlers: readonly RegisteredHandler[] = [];
   private readonly removedListeners = new Set<RemovedListener>();
+  private readonly openedListeners = new Set<OpenedListener>();
 
   constructor() {
     makeObservable<Navigator, 'setStack' | 'backHandlers' | 'setBackHandlers' | 'activeBackHandlers'>(this, {
@@ -91,6 +93,7 @@ export class Navigator {
   open(name: string, options: OpenOptions = {}): RouteEntry | null {
     if (!this.checkKnown(name) || (this.currentRoute === name && options.again !== true)) return null;
     const entry = this.makeEntry(name, options);
+    this.notifyOpened(entry);
     this.setStack([...this.stack, entry]);
     return entry;
   }
@@ -99,6 +102,7 @@ export class Navigator {
   replace(name: string, options: OpenOptions = {}): RouteEntry | null {
     if (!this.checkKnown(name)) return null;
     const entry = this.makeEntry(name, options);
+    this.notifyOpened(entry);
     const removed = this.stack.slice(-1);
     this.setStack([...this.stack.slice(0, -1), entry]);
     this.notifyRemoved(removed);
@@ -109,6 +113,7 @@ export class Navigator {
   clear(name: string, options: OpenOptions = {}): RouteEntry | null {
     if (!this.checkKnown(name)) return null;
     const entry = this.makeEntry(name, options);
+    this.notifyOpened(entry);
     const removed = [...this.stack].reverse();
     this.setStack([entry]);
     this.notifyRemoved(removed);
@@ -189,6 +194,17 @@ export class Navigator {
     };
   }
 
+  /**
+   * Told of every named route that opens (open, replace, clear), just before it is put on the stack, so that
+   * what the page will ask for can start while its code loads.
+   */
+  onRouteOpened(listener: OpenedListener): () => void {
+    this.openedListeners.add(listener);
+    return () => {
+      this.openedListeners.delete(listener);
+    };
+  }
+
   /** Starts over with `initial` alone (or nothing), dropping back handlers; used by tests. */
   reset(initial?: string): void {
     const removed = [...this.stack].reverse();
@@ -231,6 +247,17 @@ export class Navigator {
     if (this.isKnown(name)) return true;
     console.warn('Unknown route: ' + name);
     return false;
+  }
+
+  private notifyOpened(entry: RouteEntry): void {
+    for (const listener of [...this.openedListeners]) {
+      try {
+        listener(entry);
+      } catch (error) {
+        // A listener's fault must not keep the page from opening.
+        console.error(error);
+      }
+    }
   }
 
   private notifyRemoved(removed: readonly RouteEntry[]): void {

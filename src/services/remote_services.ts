@@ -3,6 +3,7 @@ import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { FetchHttpClient } from '../platform/http';
 import { digitsId, pathSegment, segmentPath } from './remote_services_paths';
+import { prefetchAnswer, takePrefetchedAnswer } from './answer_prefetch';
 import { snackBar } from '../platform/snack_bar';
 import { config } from '../config';
 import { asObject, decodeJson, isJsonObject, JsonDecodeError } from '../models/json_readers';
@@ -137,6 +138,15 @@ export class RemoteServices {
     return path === null ? null : RemoteServices.baseUrl + path;
   }
 
+  /**
+   * Starts the GET of `path` (no headers: the shop's public answers only) for a page that is opening, so that
+   * the page's own first GET of the same path, without headers, is answered by it.
+   */
+  static prefetchGet(path: string | null): void {
+    const url = RemoteServices.address(path);
+    if (url !== null) prefetchAnswer(url, (address) => RemoteServices.clint.get(address, {}));
+  }
+
   static async getRequest(path: string | null, headers: HeaderMap): Promise<string | null> {
     return RemoteServices.get(RemoteServices.address(path), headers);
   }
@@ -174,11 +184,17 @@ export class RemoteServices {
       });
   }
 
+  /** A GET through the shared client, or the early answer of the same header-less GET. */
+  private static send(url: string, headers: HeaderMap): Promise<HttpResponse> {
+    const early = Object.keys(headers).length === 0 ? takePrefetchedAnswer(url) : null;
+    return early ?? RemoteServices.clint.get(url, headers);
+  }
+
   private static async get(url: string | null, headers: HeaderMap): Promise<string | null> {
     if (url === null) return null;
     let response: HttpResponse;
     try {
-      response = await RemoteServices.clint.get(url, headers);
+      response = await RemoteServices.send(url, headers);
     } catch {
       return null;
     }
@@ -335,7 +351,7 @@ export class RemoteServices {
     if (url === null) return null;
     let response: HttpResponse;
     try {
-      response = await RemoteServices.clint.get(url, {});
+      response = await RemoteServices.send(url, {});
     } catch {
       return null;
     }

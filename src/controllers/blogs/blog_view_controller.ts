@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { BlogViewModel } from '../../models/blog_models/blog_view_model';
 import { RemoteServices } from '../../services/remote_services';
+import { BLOG_VIEW_ENDPOINT } from '../../services/first_answer_endpoints';
 import {
   facebookShareAddress,
   openOutside,
@@ -45,7 +46,7 @@ export class BlogViewController {
     const request = ++this.latestRequest;
     this.failed = false;
     const model = await RemoteServices.fetchBlogViewData(
-      RemoteServices.segmentPath('blog-view-v2/', this.key),
+      RemoteServices.segmentPath(BLOG_VIEW_ENDPOINT, this.key),
     );
     if (this.closed || request !== this.latestRequest) return;
     runInAction(() => {

@@ -6,7 +6,8 @@ import { orientation } from '../../platform/orientation';
 import { snackBar } from '../../platform/snack_bar';
 import { RemoteServices } from '../../services/remote_services';
 import { HeldAnswerClient, listingPageBody as body } from '../../test_support/held_answer_client';
-import { LISTING_GRID_TEST_ID, readListingArgument, TestPage } from './test_page';
+import { LISTING_GRID_TEST_ID, TestPage } from './test_page';
+import { readListingArgument } from './route_arguments';
 
 const BRAND = 'collection/filtering?brand_id=6';
 const OFFER = 'collection/filtering?offer_id=2';

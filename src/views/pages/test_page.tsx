@@ -2,29 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { SearchCategoryProductController } from '../../controllers/search_category_product_controller';
-import type { RouteArgument, RouteEntry } from '../../platform/navigation';
+import type { RouteEntry } from '../../platform/navigation';
 import { usePageController } from '../../platform/use_page_controller';
 import { ConnectionWatch } from '../widgets/connection_watch';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
 import { EndlessProductGrid } from '../widgets/endless_product_grid';
 import { Icon } from '../widgets/icons';
 import { BackButton, CentredSpinner, itemsText, ListFailure, ListingMain } from '../widgets/listing_parts';
+import { readListingArgument } from './route_arguments';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 
 const PINK = '#EC138D';
 /** The tag the listing's cards hand to the product screen. */
 export const LISTING_CARD_TAG = '13';
 export const LISTING_GRID_TEST_ID = 'listing-grid';
-
-/** What "/test" is opened with: [filter path, title]; a path that is not a text opens nothing. */
-export function readListingArgument(argument: RouteArgument): { path: string | null; title: string } {
-  if (!Array.isArray(argument)) return { path: null, title: '' };
-  const [path, title] = argument as readonly unknown[];
-  return {
-    path: typeof path === 'string' && path !== '' ? path : null,
-    title: typeof title === 'string' ? title : '',
-  };
-}
 
 function ListingAppBar({ title }: { title: string }) {
   return (

@@ -6,7 +6,8 @@ import { RemoteServices } from '../../../services/remote_services';
 import { freshApp, renderRoute } from '../../../test_support/render_route';
 import { ok, ScriptedClient, settle } from '../../../test_support/scripted_client';
 import { BlogFeedPagination } from './blog_feed_pagination';
-import { articleKeyOf, BlogView } from './blog_view';
+import { BlogView } from './blog_view';
+import { articleKeyOf } from '../route_arguments';
 
 const entry = (id: number, slug?: string) => ({
   id,

@@ -12,18 +12,13 @@ import { NetworkPicture } from '../../widgets/home/network_picture';
 import { ListRetry } from '../../widgets/list_retry';
 import { ServerHtml } from '../../widgets/server_html';
 import { TitleAppBar } from '../../widgets/title_app_bar';
+import { articleKeyOf } from '../route_arguments';
 import { useFontsSettled } from '../../widgets/use_fonts_settled';
 
 export const SHARE_ICONS: Readonly<Record<ShareNetwork, string>> = {
   facebook: 'assets/icon/facebook-app-symbol.png',
   twitter: 'assets/icon/twitter.png',
 };
-
-/** The article key the page was opened with: a text as it is, anything else in its text form ("null" for none). */
-export function articleKeyOf(argument: unknown): string {
-  if (typeof argument === 'string') return argument;
-  return argument === undefined || argument === null ? 'null' : String(argument);
-}
 
 function ShareButton({ network, controller }: { network: ShareNetwork; controller: BlogViewController }) {
   return (
