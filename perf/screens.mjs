@@ -228,6 +228,9 @@ export function whyNotMeasured(screen, routesSource) {
   if (screen.build !== 'floor' && screen.route !== '/' && typeof screen.open !== 'function') {
     return `the entry does not say how to open ${screen.route} (its "open" is not set)`;
   }
+  if (screen.prepare !== undefined && typeof screen.prepare !== 'function') {
+    return 'its "prepare" is not a function';
+  }
   if (typeof screen.ready !== 'string' || screen.ready === '') {
     return 'the entry names no "ready" selector for its first content';
   }

@@ -41,6 +41,8 @@ describe('whyNotMeasured', () => {
     [screen({ route: '/search_page' }), '/search_page still shows its placeholder page'],
     [screen({ open: null }), 'the entry does not say how to open /test (its "open" is not set)'],
     [screen({ ready: null }), 'the entry names no "ready" selector for its first content'],
+    [screen({ prepare: { token: 'x' } as unknown as Screen['prepare'] }), 'its "prepare" is not a function'],
+    [screen({ prepare: async () => ({ token: 'x' }) }), null],
     [
       screen({ scroll: { scroller: 'main', item: '' } }),
       'its "scroll" needs a "scroller" and an "item" selector',
