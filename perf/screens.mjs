@@ -10,13 +10,13 @@
 // prepare  optional: an async function run in Node before each measured load of the entry (Lighthouse and
 //          Chromium alike, outside the measurement), given the address the app is served at ("http://
 //          127.0.0.1:port/"); what it gives must be JSON-serialisable and is handed to `open` as its second
-//          argument. For state the page must find ready-made, such as a signed-in shopper's token
+//          argument. For state the page must find ready-made, such as a signed-in shopper's token.
 // open     null when the address "/" shows the page itself; else a function run in the page, before the app
 //          first renders, with the app's test hooks (window.kestravaTest, src/test_hooks.ts) and what
 //          `prepare` gave (undefined without one): it opens the screen, usually
 //          `hooks.navigator.clear(route, { argument, parameters })`. It is sent to the browser as source
 //          text, so it may use nothing but its arguments. When it goes on after its first step, it gives
-//          its promise, so that a failure later is reported too
+//          its promise, so that a failure later is reported too.
 // ready    a CSS selector for the first product card (or the screen's first content): "first product card
 //          shown" is when it first has a box, and long tasks are counted until then; null while unknown
 // scroll   null, or the scripted scroll: `scroller`, a CSS selector for the element that scrolls (the
