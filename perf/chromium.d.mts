@@ -15,4 +15,5 @@ export declare function runChromium(options: {
   chromePath: string;
   url: string;
   screen: Screen;
+  prepared?: unknown;
 }): Promise<{ version: string; figures: Record<string, number | null> }>;

@@ -42,7 +42,8 @@ export function busyShare(first, second) {
   return (100 * busy) / elapsed;
 }
 
-export async function runChromium({ chromePath, url, screen }) {
+/** `prepared` is what the entry's `prepare` gave for this load, or undefined. */
+export async function runChromium({ chromePath, url, screen, prepared }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({
@@ -52,7 +53,7 @@ export async function runChromium({ chromePath, url, screen }) {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.addInitScript({ content: probeScript({ open: screen.open, ready: screen.ready }) });
+    await page.addInitScript({ content: probeScript({ open: screen.open, ready: screen.ready, prepared }) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');

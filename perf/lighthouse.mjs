@@ -28,7 +28,8 @@ export function lighthouseFigures(lhr) {
   };
 }
 
-export async function runLighthouse({ chromePath, url, screen }) {
+/** `prepared` is what the entry's `prepare` gave for this load, or undefined. */
+export async function runLighthouse({ chromePath, url, screen, prepared }) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', ...CHROMIUM_ARGS],
@@ -41,7 +42,7 @@ export async function runLighthouse({ chromePath, url, screen }) {
     });
     const page = await browser.newPage();
     if (screen.open !== null)
-      await page.evaluateOnNewDocument(probeScript({ open: screen.open, ready: null }));
+      await page.evaluateOnNewDocument(probeScript({ open: screen.open, ready: null, prepared }));
     const result = await lighthouse(
       url,
       { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableFullPageScreenshot: true },

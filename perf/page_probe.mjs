@@ -3,10 +3,27 @@
 // when asked to measure, records long tasks and the moment the entry's first content has a box.
 
 /**
- * The init script as source text. `open` (an entry's opener, or null) is copied in as source, so it runs
- * without eval; `ready` is the CSS selector to watch for, or null to watch for nothing.
+ * A value as a JavaScript expression that can stand anywhere in a script: its JSON text, with "<" and the
+ * two line separators escaped so that no "</script>" or "<!--" can end or hide the code around it.
+ * `undefined` stays `undefined`; a value JSON cannot write (a function, a cycle, a BigInt) is refused.
  */
-export function probeScript({ open, ready }) {
+export function scriptValue(value) {
+  if (value === undefined) return 'undefined';
+  const json = JSON.stringify(value);
+  if (json === undefined) throw new TypeError(`${typeof value} cannot be handed to the page`);
+  return json
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The init script as source text. `open` (an entry's opener, or null) is copied in as source, so it runs
+ * without eval, and is called with the hooks and `prepared` (the value the entry's `prepare` gave for this
+ * load, embedded as JSON; undefined for an entry without one); `ready` is the CSS selector to watch for,
+ * or null to watch for nothing.
+ */
+export function probeScript({ open, ready, prepared }) {
   const opener = typeof open === 'function' ? `(${open.toString()})` : 'null';
   return `(() => {
   const probe = { longTasks: [], readyAt: null, openError: null };
@@ -42,6 +59,7 @@ export function probeScript({ open, ready }) {
     watcher.observe(document, { childList: true, subtree: true, attributes: true });
   }
   const open = ${opener};
+  const prepared = ${scriptValue(prepared)};
   if (open !== null) {
     // The app sets its test hooks just before its first render: open the screen at that moment.
     let hooks;
@@ -50,10 +68,16 @@ export function probeScript({ open, ready }) {
       get: () => hooks,
       set: (value) => {
         hooks = value;
-        try {
-          open(value);
-        } catch (error) {
+        const failed = (error) => {
           probe.openError = 'opening the screen failed: ' + error;
+        };
+        try {
+          // An opener that goes on after the first render gives its promise: a failure later counts too.
+          const opening = open(value, prepared);
+          if (opening !== null && typeof opening === 'object' && typeof opening.then === 'function')
+            opening.then(undefined, failed);
+        } catch (error) {
+          failed(error);
         }
       },
     });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { probeScript, type Probe } from './page_probe.mjs';
+import { probeScript, scriptValue, type Probe } from './page_probe.mjs';
 
 interface ProbedWindow {
   __kestravaPerf?: Probe;
@@ -47,6 +47,57 @@ describe('probeScript', () => {
     );
     page.kestravaTest = {};
     expect(page.__kestravaPerf?.openError).toContain('no such route');
+  });
+
+  it('hands the opener the prepared value as it was, whatever its strings hold', () => {
+    const prepared = {
+      token: 'a"b\'c`${d}\\e',
+      markup: '</script><script>window.ran = true</script><!-- -->',
+      lines: 'one\u2028two\u2029three\nfour',
+      nested: [1, null, true, { deep: '</SCRIPT>' }],
+    };
+    const script = probeScript({
+      open: (hooks: { got: unknown[] }, value: unknown) => hooks.got.push(value),
+      ready: null,
+      prepared,
+    });
+    expect(script.toLowerCase()).not.toContain('</script');
+    const page = runIn(script);
+    const hooks = { got: [] as unknown[] };
+    page.kestravaTest = hooks;
+    expect(hooks.got).toEqual([prepared]);
+    expect((page as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing prepared', {}],
+    ['an undefined value', { prepared: undefined }],
+  ])('hands the opener undefined for %s', (_, options) => {
+    const page = runIn(
+      probeScript({
+        open: (hooks: { got: unknown[][] }, ...rest: unknown[]) => hooks.got.push([rest.length, rest[0]]),
+        ready: null,
+        ...options,
+      }),
+    );
+    const hooks = { got: [] as unknown[][] };
+    page.kestravaTest = hooks;
+    expect(hooks.got).toStrictEqual([[1, undefined]]);
+  });
+
+  it('refuses a prepared value that JSON cannot carry', () => {
+    expect(() => scriptValue(() => 1)).toThrow('function cannot be handed to the page');
+    expect(() => scriptValue(1n)).toThrow(TypeError);
+  });
+
+  it('records an opening that fails after the first render, when the opener gives its promise', async () => {
+    const page = runIn(
+      probeScript({ open: () => Promise.reject(new Error('the bag did not load')), ready: null }),
+    );
+    page.kestravaTest = {};
+    expect(page.__kestravaPerf?.openError).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.__kestravaPerf?.openError).toBe('opening the screen failed: Error: the bag did not load');
   });
 
   it('notes when the first card has a box, in the frame after it appears', async () => {

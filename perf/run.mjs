@@ -187,7 +187,9 @@ async function main() {
         say(`Round ${round} of ${options.runs}: ${screen.name}`);
         for (const measure of measurements) {
           try {
-            const { version, figures } = await measure.run({ chromePath, url, screen });
+            // Made anew for every load, before it and outside what it measures.
+            const prepared = screen.prepare === undefined ? undefined : await screen.prepare(url);
+            const { version, figures } = await measure.run({ chromePath, url, screen, prepared });
             versions[measure.what] = version;
             push(screen, figures);
           } catch (error) {

@@ -9,7 +9,9 @@ export interface Screen {
   name: string;
   build: 'app' | 'floor';
   route: string;
-  open: ((hooks: never) => unknown) | null;
+  /** Run in Node before each measured load; its JSON-serialisable result is `open`'s second argument. */
+  prepare?: (base: string) => Promise<unknown>;
+  open: ((hooks: never, prepared: never) => unknown) | null;
   ready: string | null;
   scroll: ScrollPlan | null;
 }

@@ -7,10 +7,16 @@
 //          listed as not measured
 // code     the modules of the route's page code (keys of the build manifest), whose chunks the screen loads
 //          on its first opening from the home page; null for the home page and the floor
+// prepare  optional: an async function run in Node before each measured load of the entry (Lighthouse and
+//          Chromium alike, outside the measurement), given the address the app is served at ("http://
+//          127.0.0.1:port/"); what it gives must be JSON-serialisable and is handed to `open` as its second
+//          argument. For state the page must find ready-made, such as a signed-in shopper's token.
 // open     null when the address "/" shows the page itself; else a function run in the page, before the app
-//          first renders, with the app's test hooks (window.kestravaTest, src/test_hooks.ts): it opens the
-//          screen, usually `hooks.navigator.clear(route, { argument, parameters })`. It is sent to the
-//          browser as source text, so it may use nothing but its argument.
+//          first renders, with the app's test hooks (window.kestravaTest, src/test_hooks.ts) and what
+//          `prepare` gave (undefined without one): it opens the screen, usually
+//          `hooks.navigator.clear(route, { argument, parameters })`. It is sent to the browser as source
+//          text, so it may use nothing but its arguments. When it goes on after its first step, it gives
+//          its promise, so that a failure later is reported too.
 // ready    a CSS selector for the first product card (or the screen's first content): "first product card
 //          shown" is when it first has a box, and long tasks are counted until then; null while unknown
 // scroll   null, or the scripted scroll: `scroller`, a CSS selector for the element that scrolls (the
@@ -18,6 +24,10 @@
 //          that tells cells apart (default 'data-index'); `count`, how many products to scroll through
 //          (default 1000); `stepPx`, how far to scroll each frame (default 150)
 /* global document, location, HTMLInputElement, MutationObserver */
+import { signInWithABag } from './shopper_session.mjs';
+
+/** The first sample shopper, signed in with a line in the bag: the token the page stores. */
+const signedInShopper = async (base) => ({ token: await signInWithABag(base) });
 
 export const SCREENS = [
   {
@@ -146,30 +156,32 @@ export const SCREENS = [
     scroll: null,
   },
   {
-    // The first sample shopper's bag with a line in it. The shopper signs in by e-mail before the bag opens
-    // (an empty page shows meanwhile).
+    // The first sample shopper's bag with a line in it, as the shopper, signed in already, opens it: the
+    // token is in the store when the page first reads it.
     name: 'bag',
     build: 'app',
     route: '/my_cart',
     code: ['src/views/pages/my_cart_page.tsx'],
-    open: (hooks) => {
-      hooks.navigator.clear('/splashScreen');
-      void hooks
-        .signInWithABag('nusrat@example.com', 'secret12')
-        .then(() => hooks.navigator.clear('/my_cart'));
+    prepare: (base) => signedInShopper(base),
+    open: (hooks, { token }) => {
+      const stored = hooks.storeTokenAtStart(token);
+      hooks.navigator.clear('/my_cart');
+      return stored;
     },
     ready: '[data-testid="page-/my_cart"] article',
     scroll: null,
   },
   {
-    // The same shopper's checkout, opened through the bag's Check Out gate once signed in.
+    // The same shopper's checkout, opened through the bag's Check Out gate once the token is stored.
     name: 'checkout',
     build: 'app',
     route: '/check_out_page',
     code: ['src/views/pages/check_out_page.tsx'],
-    open: (hooks) => {
+    prepare: (base) => signedInShopper(base),
+    open: (hooks, { token }) => {
+      const stored = hooks.storeTokenAtStart(token);
       hooks.navigator.clear('/check_out_page');
-      void hooks.signInWithABag('nusrat@example.com', 'secret12').then(() => hooks.openCheckoutPage());
+      return stored.then(() => hooks.openCheckoutPage());
     },
     ready: '[data-testid="address-card"]',
     scroll: null,
@@ -215,6 +227,9 @@ export function whyNotMeasured(screen, routesSource) {
   }
   if (screen.build !== 'floor' && screen.route !== '/' && typeof screen.open !== 'function') {
     return `the entry does not say how to open ${screen.route} (its "open" is not set)`;
+  }
+  if (screen.prepare !== undefined && typeof screen.prepare !== 'function') {
+    return 'its "prepare" is not a function';
   }
   if (typeof screen.ready !== 'string' || screen.ready === '') {
     return 'the entry names no "ready" selector for its first content';

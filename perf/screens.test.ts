@@ -41,6 +41,8 @@ describe('whyNotMeasured', () => {
     [screen({ route: '/search_page' }), '/search_page still shows its placeholder page'],
     [screen({ open: null }), 'the entry does not say how to open /test (its "open" is not set)'],
     [screen({ ready: null }), 'the entry names no "ready" selector for its first content'],
+    [screen({ prepare: { token: 'x' } as unknown as Screen['prepare'] }), 'its "prepare" is not a function'],
+    [screen({ prepare: async () => ({ token: 'x' }) }), null],
     [
       screen({ scroll: { scroller: 'main', item: '' } }),
       'its "scroll" needs a "scroller" and an "item" selector',
@@ -140,6 +142,54 @@ describe('the entries of the app as it is', () => {
     } finally {
       page.remove();
     }
+  });
+});
+
+describe("the signed-in shopper's screens", () => {
+  /** Hooks that record, in order, what an opener stored and opened; the store answers when told to. */
+  function recordingHooks() {
+    const steps: unknown[][] = [];
+    let stored: () => void = () => undefined;
+    const hooks = {
+      storeTokenAtStart: (token: string) => {
+        steps.push(['storeTokenAtStart', token]);
+        return new Promise<void>((resolve) => (stored = resolve));
+      },
+      navigator: { clear: (...args: unknown[]) => steps.push(['clear', ...args]) },
+      openCheckoutPage: async () => void steps.push(['openCheckoutPage']),
+    };
+    return { hooks, steps, store: () => stored() };
+  }
+  const open = (screen: Screen, hooks: unknown, prepared: unknown) =>
+    (screen.open as (hooks: unknown, prepared: unknown) => unknown)(hooks, prepared);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each(['bag', 'checkout'])('%s is prepared in Node, ahead of the page', (name) => {
+    expect(entry(name).prepare).toEqual(expect.any(Function));
+  });
+
+  it('bag stores the prepared token and opens the bag before the first render', async () => {
+    const { hooks, steps, store } = recordingHooks();
+    const opening = open(entry('bag'), hooks, { token: 'token-"1"' });
+    expect(steps).toEqual([
+      ['storeTokenAtStart', 'token-"1"'],
+      ['clear', '/my_cart'],
+    ]);
+    store();
+    await expect(opening).resolves.toBeUndefined();
+  });
+
+  it("checkout goes through the bag's gate only once the token is stored", async () => {
+    const { hooks, steps, store } = recordingHooks();
+    const opening = open(entry('checkout'), hooks, { token: 't0k3n' });
+    await settle();
+    expect(steps).toEqual([
+      ['storeTokenAtStart', 't0k3n'],
+      ['clear', '/check_out_page'],
+    ]);
+    store();
+    await opening;
+    expect(steps.at(-1)).toEqual(['openCheckoutPage']);
   });
 });
 

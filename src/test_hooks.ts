@@ -65,6 +65,12 @@ export interface TestHooks {
   /** Loads the server bag, then goes through the bag's Check Out gate, as its button does. */
   openCheckoutPage(): Promise<void>;
   /**
+   * Stores a session token as a signed-in shopper's app finds it when it starts: until the write has ended,
+   * every read of the token waits for it (the store does not put a read behind a write under way), so the
+   * first screen reads it even when it asks at once.
+   */
+  storeTokenAtStart(token: string): Promise<void>;
+  /**
    * Signs in by e-mail as a shopper of the shop (for tools without the stand-in shop's test endpoints) and
    * puts one unit of product 1 in their server bag when it holds nothing.
    */
@@ -118,6 +124,17 @@ export function installTestHooks(): void {
       const { MyCartController } = await import('./controllers/my_cart_controller');
       await container.putOrFind(MyCartController).fetchMyCartData();
       await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
+    },
+    storeTokenAtStart: async (token) => {
+      const read = LocalServices.getToken;
+      const stored = LocalServices.storeToken(token);
+      const afterWrite = () => read.call(LocalServices);
+      LocalServices.getToken = () => stored.then(afterWrite, afterWrite);
+      try {
+        await stored;
+      } finally {
+        LocalServices.getToken = read;
+      }
     },
     signInWithABag: async (email, password) => {
       const answer = await RemoteServices.postRequest('auth/email-login', { email, password }, {});
