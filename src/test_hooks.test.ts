@@ -43,6 +43,8 @@ describe('storeTokenAtStart', () => {
     const store = new HeldStore();
     setSecureStore(store);
     const stored = hooks.storeTokenAtStart('shopper-token');
+    // The store's code comes on first use: the hook holds reads back once it is in.
+    await settle();
     const reading = LocalServices.getToken();
     let answered = false;
     void reading.then(() => (answered = true));
@@ -60,6 +62,7 @@ describe('storeTokenAtStart', () => {
     setSecureStore(new FailingStore());
     const waiting = (async () => {
       const stored = hooks.storeTokenAtStart('shopper-token');
+      await settle();
       const read = LocalServices.getToken();
       await expect(stored).rejects.toThrow('storage is full');
       return read;

@@ -65,9 +65,9 @@ export interface TestHooks {
   /** Loads the server bag, then goes through the bag's Check Out gate, as its button does. */
   openCheckoutPage(): Promise<void>;
   /**
-   * Stores a session token as a signed-in shopper's app finds it when it starts: until the write has ended,
-   * every read of the token waits for it (the store does not put a read behind a write under way), so the
-   * first screen reads it even when it asks at once.
+   * Stores a session token as a signed-in shopper's app finds it when it starts: once the store's code is in
+   * (asked for at once, ahead of any screen's) and until the write has ended, every read of the token waits
+   * for it (the store does not put a read behind a write under way), so the first screen reads it.
    */
   storeTokenAtStart(token: string): Promise<void>;
   /**
@@ -126,14 +126,15 @@ export function installTestHooks(): void {
       await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
     },
     storeTokenAtStart: async (token) => {
-      const read = LocalServices.getToken;
-      const stored = LocalServices.storeToken(token);
-      const afterWrite = () => read.call(LocalServices);
-      LocalServices.getToken = () => stored.then(afterWrite, afterWrite);
+      const Local = await localServices();
+      const read = Local.getToken;
+      const stored = Local.storeToken(token);
+      const afterWrite = () => read.call(Local);
+      Local.getToken = () => stored.then(afterWrite, afterWrite);
       try {
         await stored;
       } finally {
-        LocalServices.getToken = read;
+        Local.getToken = read;
       }
     },
     signInWithABag: async (email, password) => {
