@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, nextAnswer, test } from './fixtures';
+import { expect, holdBackHomeAnswer, test } from './fixtures';
 import { openRoute, topPage } from './content_fixtures';
 
 // Which Bengali font files a screen makes the browser fetch: the taka sign of every price has a tiny file of
@@ -43,12 +43,7 @@ test('a listing fetches only the taka font for its prices; the catalogue browser
   request,
 }) => {
   // The home page (which shows Bengali names) keeps its skeleton for longer than the test looks.
-  await nextAnswer(request, {
-    path: '/api/v4/app-home-api/0',
-    status: 200,
-    delayMs: 20_000,
-    passThrough: true,
-  });
+  await holdBackHomeAnswer(request);
   await page.goto('/');
   await page.waitForFunction(() => window.kestravaTest !== undefined);
   await expect(page.getByTestId('home-page-shimmer')).toBeVisible();
