@@ -33,6 +33,8 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
         [apiBase + 'app-home-api/0', apiBase + 'get-notice'],
         // The weights of the first screen's texts.
         ['cabin-latin-400-normal', 'cabin-latin-600-normal', 'cabin-latin-700-normal'],
+        // Test builds load their hooks before the first render: fetched with the entry, not after it.
+        env.VITE_TEST_HOOKS === '1' ? ['src/test_hooks.ts'] : [],
       ),
     ],
     define: {

@@ -101,3 +101,23 @@ describe('the page’s own preloads', () => {
     expect(tags[1]!.attrs).toMatchObject({ crossorigin: 'anonymous', type: 'font/woff2' });
   });
 });
+
+describe('the modules a build runs before its first render', () => {
+  type Tag = { tag: string; attrs: Record<string, string | boolean> };
+  type HtmlHook = { handler: (html: string, context: unknown) => Tag[] };
+
+  it('are preloaded with their imports, once each, beside the first screen', () => {
+    const plugin = preloadFirstScreen('src/home_page.tsx', [], [], ['src/test_hooks.ts']);
+    const withHooks = [...chunks, chunk('test_hooks.js', ['shared.js', 'cart_parts.js'], '/app/src/test_hooks.ts')];
+    const tags = (plugin.transformIndexHtml as unknown as HtmlHook).handler('', {
+      bundle: Object.fromEntries(withHooks.map((each) => [each.fileName, each])),
+      chunk: withHooks[0],
+    });
+    expect(tags.map((tag) => tag.attrs.href)).toEqual([
+      '/home.js',
+      '/shared.js',
+      '/test_hooks.js',
+      '/cart_parts.js',
+    ]);
+  });
+});

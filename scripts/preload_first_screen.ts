@@ -42,12 +42,14 @@ const chunksOf = (bundle: Record<string, { type: string }>): ChunkLike[] =>
  * first API answers that screen needs, and for the font files its texts are drawn in (`fonts`: the starts
  * of their built names), which the browser would otherwise ask for only once the screen is laid out.
  * Since the page fetches those files on every load, whatever the
- * address, the lists of files a lazy import preloads leave them out.
+ * address, the lists of files a lazy import preloads leave them out. `startModules` are further modules the
+ * entry loads before its first render (the test hooks of test builds): they are preloaded the same way.
  */
 export function preloadFirstScreen(
   moduleSuffix: string,
   fetches: readonly string[] = [],
   fonts: readonly string[] = [],
+  startModules: readonly string[] = [],
 ): Plugin {
   let fetchedByPage = new Set<string>();
   return {
@@ -74,7 +76,9 @@ export function preloadFirstScreen(
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (bundle === undefined) return [];
-        const files = screenFiles(chunksOf(bundle), moduleSuffix);
+        const chunks = chunksOf(bundle);
+        const files = screenFiles(chunks, moduleSuffix);
+        for (const module of startModules) for (const file of screenFiles(chunks, module)) files.add(file);
         const already = new Set([ctx.chunk?.fileName, ...(ctx.chunk?.imports ?? [])]);
         const modules = [...files]
           .filter((file) => !already.has(file))
