@@ -42,6 +42,10 @@ export async function nextAnswer(request: APIRequestContext, answer: NextAnswerO
   expect(res.ok(), `POST /__dev/next-answer: ${await res.text()}`).toBe(true);
 }
 
+/** Holds the home page's first answer back for longer than a test looks, so that its skeleton stays. */
+export const holdBackHomeAnswer = (request: APIRequestContext): Promise<void> =>
+  nextAnswer(request, { path: '/api/v4/app-home-api/0', status: 200, delayMs: 20_000, passThrough: true });
+
 /** The requests the server has seen from this worker since its data was last reset, oldest first. */
 export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
   const res = await request.get('/__dev/requests');

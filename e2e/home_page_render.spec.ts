@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, nextAnswer, test } from './fixtures';
+import { expect, holdBackHomeAnswer, nextAnswer, test } from './fixtures';
 
 // How the home page draws itself: what it loads first, what it leaves until it is near, and what it does
 // while nothing happens. Time is never measured here: boxes, attributes and counts are.
@@ -107,13 +107,7 @@ test('the skeleton is drawn on few elements, each block with its banner at its t
   page,
   request,
 }) => {
-  await nextAnswer(request, {
-    path: '/api/v4/app-home-api/0',
-    status: 200,
-    // Held back for longer than the test looks, so the skeleton stays.
-    delayMs: 20_000,
-    passThrough: true,
-  });
+  await holdBackHomeAnswer(request);
   await openApp(page);
   const skeleton = home(page).getByTestId('home-page-shimmer');
   await expect(skeleton).toBeVisible();

@@ -7,20 +7,46 @@ import '@fontsource/cabin/latin-500.css';
 import '@fontsource/cabin/latin-600.css';
 import '@fontsource/cabin/latin-700.css';
 import bengaliFont from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2?url';
+import takaFont from './assets/fonts/taka.woff2?url';
 import './theme.css';
 import { afterFirstPaint } from './platform/first_paint';
 
+/** The family that the font stacks name after Cabin for the letters Cabin lacks. */
+export const BENGALI_FAMILY = 'Kestrava Bengali';
+
+export interface FontFaceSpec {
+  family: string;
+  source: string;
+  descriptors: FontFaceDescriptors;
+}
+
+const fromPhoneOrFile = (file: string): string =>
+  `local("Noto Sans Bengali"), local("NotoSansBengali-Regular"), url(${file}) format("woff2")`;
+
 // Cabin has no Bengali letters and no taka sign (৳). They come from the phone's own Bengali font when it has
-// one, else from a font shipped with the build, fetched only when such a letter is shown. It is added once
-// the first screen has painted, so that its download never competes with that screen.
-function addBengaliFont(): void {
-  document.fonts.add(
-    new FontFace(
-      'Kestrava Bengali',
-      `local("Noto Sans Bengali"), local("NotoSansBengali-Regular"), url(${bengaliFont}) format("woff2")`,
-      { unicodeRange: 'U+0964-0965, U+0980-09FE, U+200C-200D, U+25CC', display: 'swap' },
-    ),
-  );
+// one, else from fonts shipped with the build, each fetched only when one of its letters is shown. Every
+// price starts with the taka sign, so it has a tiny file of its own (cut from the same font): the screens
+// with prices fetch only that, and the whole Bengali font comes only where a Bengali letter shows.
+export const BENGALI_FACES: readonly FontFaceSpec[] = [
+  {
+    family: BENGALI_FAMILY,
+    source: fromPhoneOrFile(takaFont),
+    descriptors: { unicodeRange: 'U+09F3', display: 'swap' },
+  },
+  {
+    family: BENGALI_FAMILY,
+    source: fromPhoneOrFile(bengaliFont),
+    descriptors: {
+      unicodeRange: 'U+0964-0965, U+0980-09F2, U+09F4-09FE, U+200C-200D, U+25CC',
+      display: 'swap',
+    },
+  },
+];
+
+// Added once the first screen has painted, so that their downloads never compete with that screen.
+function addBengaliFonts(): void {
+  for (const face of BENGALI_FACES)
+    document.fonts.add(new FontFace(face.family, face.source, face.descriptors));
 }
 
 // The weights of the first screen's texts, which index.html preloads: made ready as soon as the app's code
@@ -28,6 +54,7 @@ function addBengaliFont(): void {
 const FIRST_SCREEN_WEIGHTS = ['400', '600', '700'];
 
 if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
-  for (const weight of FIRST_SCREEN_WEIGHTS) document.fonts.load(`${weight} 16px Cabin`).catch(() => undefined);
-  void afterFirstPaint(addBengaliFont);
+  for (const weight of FIRST_SCREEN_WEIGHTS)
+    document.fonts.load(`${weight} 16px Cabin`).catch(() => undefined);
+  void afterFirstPaint(addBengaliFonts);
 }
