@@ -61,10 +61,10 @@ describe('storeTokenAtStart', () => {
   it('fails when the token cannot be stored, and lets the waiting reads go on', async () => {
     setSecureStore(new FailingStore());
     const waiting = (async () => {
-      const stored = hooks.storeTokenAtStart('shopper-token');
+      const failed = expect(hooks.storeTokenAtStart('shopper-token')).rejects.toThrow('storage is full');
       await settle();
       const read = LocalServices.getToken();
-      await expect(stored).rejects.toThrow('storage is full');
+      await failed;
       return read;
     })();
     await expect(waiting).resolves.toBeNull();
