@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type ChunkLike, pageLoadFiles, preloadFirstScreen, screenFiles } from './preload_first_screen.ts';
+import {
+  type ChunkLike,
+  largestFirst,
+  pageLoadFiles,
+  preloadFirstScreen,
+  screenFiles,
+} from './preload_first_screen.ts';
 
 const chunk = (
   fileName: string,
@@ -61,6 +67,18 @@ describe('the preload lists of lazy imports', () => {
     expect(
       built()('cart.js', ['cart.js', 'shared.js', 'cart_parts.js', 'index.js'], { hostType: 'js' }),
     ).toEqual(['cart.js', 'cart_parts.js']);
+  });
+
+  it('ask for stylesheets first, then the largest chunks, the rest in their order', () => {
+    const sizes = new Map([
+      ['small.js', 100],
+      ['large.js', 9_000],
+      ['middle.js', 2_000],
+      ['also_small.js', 100],
+    ]);
+    expect(
+      largestFirst(['small.js', 'large.js', 'screen.css', 'also_small.js', 'middle.js', 'unknown.js'], sizes),
+    ).toEqual(['screen.css', 'large.js', 'middle.js', 'small.js', 'also_small.js', 'unknown.js']);
   });
 
   it('leave the page’s own preloads as they are', () => {

@@ -6,6 +6,8 @@ export interface ChunkLike {
   facadeModuleId: string | null;
   isEntry: boolean;
   imports: string[];
+  /** The chunk's code (its length orders the preloads). */
+  code?: string;
 }
 
 /** The chunk files the screen whose module ends with `moduleSuffix` needs at once: its chunk and its imports. */
@@ -33,6 +35,19 @@ export function pageLoadFiles(chunks: readonly ChunkLike[], moduleSuffix: string
   return files;
 }
 
+/**
+ * A lazy import's files in the order to ask for them: stylesheets first (the page waits for them), then the
+ * largest chunks. A phone fetches a handful of files at once and queues the rest: a large file left to the
+ * end of the queue would hold the screen back by a round trip more than it needs.
+ */
+export function largestFirst(files: readonly string[], sizes: ReadonlyMap<string, number>): string[] {
+  const rank = (file: string): number => (file.endsWith('.css') ? Infinity : (sizes.get(file) ?? 0));
+  return files
+    .map((file, index) => ({ file, index }))
+    .sort((a, b) => rank(b.file) - rank(a.file) || a.index - b.index)
+    .map(({ file }) => file);
+}
+
 const chunksOf = (bundle: Record<string, { type: string }>): ChunkLike[] =>
   Object.values(bundle).filter((item): item is ChunkLike & typeof item => item.type === 'chunk');
 
@@ -52,6 +67,7 @@ export function preloadFirstScreen(
   startModules: readonly string[] = [],
 ): Plugin {
   let fetchedByPage = new Set<string>();
+  let sizes = new Map<string, number>();
   return {
     name: 'kestrava-preload-first-screen',
     apply: 'build',
@@ -60,7 +76,12 @@ export function preloadFirstScreen(
         modulePreload: {
           // The page's own preloads (hostType "html") stay as they are.
           resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-            hostType === 'js' ? deps.filter((dep) => !fetchedByPage.has(dep)) : deps,
+            hostType === 'js'
+              ? largestFirst(
+                  deps.filter((dep) => !fetchedByPage.has(dep)),
+                  sizes,
+                )
+              : deps,
         },
       },
     }),
@@ -68,7 +89,9 @@ export function preloadFirstScreen(
     generateBundle: {
       order: 'pre',
       handler(_options, bundle) {
-        fetchedByPage = pageLoadFiles(chunksOf(bundle), moduleSuffix);
+        const chunks = chunksOf(bundle);
+        fetchedByPage = pageLoadFiles(chunks, moduleSuffix);
+        sizes = new Map(chunks.map((chunk) => [chunk.fileName, chunk.code?.length ?? 0]));
       },
     },
     transformIndexHtml: {
