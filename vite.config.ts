@@ -32,7 +32,7 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
         HOME_PAGE_MODULE,
         [apiBase + 'app-home-api/0', apiBase + 'get-notice'],
         // The weights of the first screen's texts.
-        ['cabin-latin-400-normal', 'cabin-latin-600-normal', 'cabin-latin-700-normal'],
+        ['cabin-core-400', 'cabin-core-600', 'cabin-core-700'],
         // Test builds load their hooks before the first render: fetched with the entry, not after it.
         env.VITE_TEST_HOOKS === '1' ? ['src/test_hooks.ts'] : [],
       ),

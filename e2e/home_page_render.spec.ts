@@ -97,10 +97,19 @@ test('the first render draws the home page itself, and code off the first screen
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname.split('/').pop()),
     );
   expect(preloads).toEqual([
-    expect.stringMatching(/^cabin-latin-400-normal-.*\.woff2$/),
-    expect.stringMatching(/^cabin-latin-600-normal-.*\.woff2$/),
-    expect.stringMatching(/^cabin-latin-700-normal-.*\.woff2$/),
+    expect.stringMatching(/^cabin-core-400-.*\.woff2$/),
+    expect.stringMatching(/^cabin-core-600-.*\.woff2$/),
+    expect.stringMatching(/^cabin-core-700-.*\.woff2$/),
   ]);
+  // The home page's texts are all plain letters: Cabin's whole Latin files are not needed.
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()!)
+      .filter((file) => file.startsWith('cabin-')),
+  );
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.filter((file) => !file.startsWith('cabin-core-'))).toEqual([]);
 });
 
 test('the skeleton is drawn on few elements, each block with its banner at its top and the grid 167 (h) below', async ({

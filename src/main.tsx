@@ -8,13 +8,15 @@ import { navigator as appNavigator } from './platform/navigation';
 import { preloadRoute } from './routes';
 import { systemChrome } from './platform/system_chrome';
 import { firstAnswerPaths } from './route_first_answers';
-import { RemoteServices } from './services/remote_services';
 import './theme';
 
 async function main(): Promise<void> {
-  // A screen's first answers are asked for as it opens, while its code is still on the way.
+  // A screen's first answers are asked for as it opens, while its code is still on the way. The request code
+  // comes with the first screen's, which index.html fetches with the entry.
   appNavigator.onRouteOpened((entry) => {
-    for (const path of firstAnswerPaths(entry)) RemoteServices.prefetchGet(path);
+    const paths = firstAnswerPaths(entry);
+    if (paths.length === 0) return;
+    void import('./services/first_answer_prefetch').then((m) => m.prefetchFirstAnswers(paths));
   });
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
   installScaler();

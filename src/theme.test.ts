@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rangeCovers } from './test_support/unicode_range';
 
 const paint = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
 
@@ -9,16 +10,7 @@ vi.mock('./platform/first_paint', () => ({
   },
 }));
 
-/** Whether a CSS unicode-range ("U+0980-09FE, U+25CC") takes in a code point. */
-function covers(range: string, codePoint: number): boolean {
-  return range.split(',').some((part) => {
-    const match = /^U\+([0-9A-F]{1,6})(?:-([0-9A-F]{1,6}))?$/i.exec(part.trim());
-    if (match === null) throw new Error(`not a unicode-range: ${part}`);
-    const low = parseInt(match[1]!, 16);
-    const high = match[2] === undefined ? low : parseInt(match[2], 16);
-    return low <= codePoint && codePoint <= high;
-  });
-}
+const covers = rangeCovers;
 
 const codePoints = (low: number, high: number): number[] =>
   Array.from({ length: high - low + 1 }, (_, index) => low + index);
@@ -81,7 +73,7 @@ describe('adding the fonts', () => {
     vi.unstubAllGlobals();
   });
 
-  it('adds the Bengali faces only once the first screen has painted; the first weights of Cabin at once', async () => {
+  it('adds Cabin and makes its first weights ready at once; the Bengali faces once the first screen has painted', async () => {
     const added: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
     const loaded: string[] = [];
     vi.stubGlobal(
@@ -103,13 +95,13 @@ describe('adding the fonts', () => {
       },
     });
     const add = vi.spyOn(document.fonts, 'add');
-    const { BENGALI_FACES } = await loadTheme();
+    const { BENGALI_FACES, CABIN_FACES } = await loadTheme();
     expect(loaded).toEqual(['400 16px Cabin', '600 16px Cabin', '700 16px Cabin']);
-    expect(added).toEqual([]);
+    expect(added).toEqual(CABIN_FACES);
     expect(paint.waiting).toHaveLength(1);
 
     paint.waiting[0]!();
-    expect(added).toEqual(BENGALI_FACES);
-    expect(add).toHaveBeenCalledTimes(2);
+    expect(added).toEqual([...CABIN_FACES, ...BENGALI_FACES]);
+    expect(add).toHaveBeenCalledTimes(CABIN_FACES.length + 2);
   });
 });

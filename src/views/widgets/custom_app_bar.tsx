@@ -40,6 +40,8 @@ export function CustomAppBar({ leading }: CustomAppBarProps) {
           alt="Kestrava"
           width={100}
           height={30}
+          // A small picture beside the screen's own: it must not hold the first screen's pictures back.
+          fetchPriority="low"
           style={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </button>
