@@ -53,11 +53,13 @@ for (const [name, find] of tappables) {
     const resting = await target.screenshot({ animations: 'disabled' });
     expect(await target.screenshot({ animations: 'disabled' })).toEqual(resting);
     await page.mouse.down();
-    const pressed = await target.screenshot({ animations: 'disabled' });
+    // The pressed look comes in a frame after the touch: looked for while the finger stays down.
+    await expect
+      .poll(async () => (await target.screenshot({ animations: 'disabled' })).equals(resting))
+      .toBe(false);
     // Let go somewhere that takes no tap, so that nothing opens.
     await page.mouse.move(2, 2);
     await page.mouse.up();
-    expect(pressed).not.toEqual(resting);
   });
 }
 

@@ -8,15 +8,18 @@ import { navigator as appNavigator } from './platform/navigation';
 import { preloadRoute } from './routes';
 import { systemChrome } from './platform/system_chrome';
 import { firstAnswerPaths } from './route_first_answers';
+import { prefetchAnswer } from './services/answer_prefetch';
+import { FetchHttpClient } from './platform/http';
+import { config } from './config';
 import './theme';
 
 async function main(): Promise<void> {
-  // A screen's first answers are asked for as it opens, while its code is still on the way. The request code
-  // comes with the first screen's, which index.html fetches with the entry.
+  // A screen's first answers are asked for as it opens, while its code is still on the way; the screen's own
+  // first request of each takes it. Asked for at once, before the screen can ask itself.
+  const earlyClient = new FetchHttpClient();
   appNavigator.onRouteOpened((entry) => {
-    const paths = firstAnswerPaths(entry);
-    if (paths.length === 0) return;
-    void import('./services/first_answer_prefetch').then((m) => m.prefetchFirstAnswers(paths));
+    for (const path of firstAnswerPaths(entry))
+      prefetchAnswer(config.apiBaseUrl + path, (url) => earlyClient.get(url, {}));
   });
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
   installScaler();

@@ -19,16 +19,17 @@ describe('early answers', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('are sent once while fresh, and again once taken or stale', () => {
-    const send = vi.fn(() => ok('{}'));
+  it('asked for again replace the one nobody took: the newer opening gets the newer answer', async () => {
+    let count = 0;
+    const send = vi.fn(() => ok(`answer ${++count}`));
     prefetchAnswer('https://shop.test/a', send, 0);
-    prefetchAnswer('https://shop.test/a', send, 14_999);
-    expect(send).toHaveBeenCalledTimes(1);
-    prefetchAnswer('https://shop.test/a', send, 15_000);
+    prefetchAnswer('https://shop.test/a', send, 10);
     expect(send).toHaveBeenCalledTimes(2);
-    expect(takePrefetchedAnswer('https://shop.test/a', 15_001)).not.toBeNull();
-    prefetchAnswer('https://shop.test/a', send, 15_002);
-    expect(send).toHaveBeenCalledTimes(3);
+    await expect(takePrefetchedAnswer('https://shop.test/a', 20)).resolves.toEqual({
+      status: 200,
+      body: 'answer 2',
+    });
+    expect(takePrefetchedAnswer('https://shop.test/a', 21)).toBeNull();
   });
 
   it('grown stale are not handed out', () => {

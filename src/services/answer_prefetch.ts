@@ -14,14 +14,15 @@ interface Early {
 
 const early = new Map<string, Early>();
 
-/** Sends `url` now through `send`, unless a fresh answer of it is on its way already. */
+/**
+ * Sends `url` now through `send`. An early answer of the same address that nobody took is dropped: the
+ * opening that asks now must see the shop as it is now.
+ */
 export function prefetchAnswer(
   url: string,
   send: (url: string) => Promise<HttpResponse>,
   now: number = Date.now(),
 ): void {
-  const waiting = early.get(url);
-  if (waiting !== undefined && waiting.until > now) return;
   let answer: Promise<HttpResponse>;
   try {
     answer = send(url);

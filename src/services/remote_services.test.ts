@@ -7,7 +7,7 @@ import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platfor
 import { snackBar } from '../platform/snack_bar';
 import { navigator } from '../platform/navigation';
 import { RATE_LIMIT_MESSAGE, RemoteServices } from './remote_services';
-import { clearPrefetchedAnswers } from './answer_prefetch';
+import { clearPrefetchedAnswers, prefetchAnswer } from './answer_prefetch';
 
 interface SentRequest {
   method: 'GET' | 'POST';
@@ -442,9 +442,13 @@ describe('typed fetchers', () => {
 describe('answers asked for early', () => {
   afterEach(() => clearPrefetchedAnswers());
 
+  /** The GET of `path`, asked for early through `client`, as the app does when a screen opens. */
+  const early = (path: string, client: HttpClient) =>
+    prefetchAnswer(RemoteServices.baseUrl + path, (url) => client.get(url, {}));
+
   it('answer the first header-less GET of the same path, whichever call makes it', async () => {
     const client = answering(200, '{"current_page":1,"last_page":1,"data":[]}');
-    RemoteServices.prefetchGet('collection/filtering?category_id=1');
+    early('collection/filtering?category_id=1', client);
     expect(client.sent).toHaveLength(1);
     const page = await RemoteServices.fetchSearchCategoryProductData('collection/filtering?category_id=1');
     expect(page).not.toBeNull();
@@ -456,28 +460,18 @@ describe('answers asked for early', () => {
 
   it('never answer a signed-in request, nor another path', async () => {
     const client = answering(200, '{}');
-    RemoteServices.prefetchGet('my-cart');
+    early('my-cart', client);
     await RemoteServices.getRequest('my-cart', signedIn);
     await RemoteServices.getRequest('my-carts', {});
     expect(client.sent.map((request) => request.headers)).toEqual([{}, signedIn, {}]);
   });
 
   it('that fail read as a failed request: nothing, and the next call asks again', async () => {
-    const client = new FakeClient(() => ({ status: 200, body: '[]' }));
-    let refuse = true;
-    RemoteServices.setClient({
-      get: (url, headers) => (refuse ? Promise.reject(new TypeError('offline')) : client.get(url, headers)),
-      post: (url, headers, fields) => client.post(url, headers, fields),
-    });
-    RemoteServices.prefetchGet('related-products-v2/neem-saban');
-    refuse = false;
+    answering(200, '[]');
+    prefetchAnswer(RemoteServices.baseUrl + 'related-products-v2/neem-saban', () =>
+      Promise.reject(new TypeError('offline')),
+    );
     expect(await RemoteServices.fetchRelatedProductData('related-products-v2/neem-saban')).toBeNull();
     expect(await RemoteServices.fetchRelatedProductData('related-products-v2/neem-saban')).toEqual([]);
-  });
-
-  it('send nothing for a refused path', () => {
-    const client = answering(200, '{}');
-    RemoteServices.prefetchGet(RemoteServices.segmentPath('blog-view-v2/', '..'));
-    expect(client.sent).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { FetchHttpClient } from '../platform/http';
 import { digitsId, pathSegment, segmentPath } from './remote_services_paths';
-import { prefetchAnswer, takePrefetchedAnswer } from './answer_prefetch';
+import { takePrefetchedAnswer } from './answer_prefetch';
 import { snackBar } from '../platform/snack_bar';
 import { config } from '../config';
 import { asObject, decodeJson, isJsonObject, JsonDecodeError } from '../models/json_readers';
@@ -136,15 +136,6 @@ export class RemoteServices {
   /** The full address of a relative path; null (nothing to send) for a refused path. */
   private static address(path: string | null): string | null {
     return path === null ? null : RemoteServices.baseUrl + path;
-  }
-
-  /**
-   * Starts the GET of `path` (no headers: the shop's public answers only) for a page that is opening, so that
-   * the page's own first GET of the same path, without headers, is answered by it.
-   */
-  static prefetchGet(path: string | null): void {
-    const url = RemoteServices.address(path);
-    if (url !== null) prefetchAnswer(url, (address) => RemoteServices.clint.get(address, {}));
   }
 
   static async getRequest(path: string | null, headers: HeaderMap): Promise<string | null> {
