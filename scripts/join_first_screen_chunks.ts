@@ -104,11 +104,6 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
       build: {
         rolldownOptions: {
           output: {
-            // One short name for the shared chunks, instead of the list of every screen that uses them.
-            chunkFileNames: (chunk: { name: string }) =>
-              chunk.name.startsWith(SHARED_SCREEN_CODE + '~')
-                ? 'assets/shared-[hash].js'
-                : 'assets/[name]-[hash].js',
             codeSplitting: {
               groups: [
                 // First, so that the next group leaves the entry's own libraries where they are.

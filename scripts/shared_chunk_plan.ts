@@ -33,8 +33,8 @@ interface Group {
   into: Set<Group>;
 }
 
-/** Every module reachable from the build's entries, and the chunk entries among them (dynamic imports too). */
-function entriesOf(lookup: GraphLookup, starts: readonly string[]): { entries: Set<string> } {
+/** The chunk entries reachable from the build's own entries: those and every dynamic import's target. */
+function entriesOf(lookup: GraphLookup, starts: readonly string[]): Set<string> {
   const entries = new Set<string>();
   const seen = new Set<string>();
   const pending = [...starts];
@@ -50,7 +50,7 @@ function entriesOf(lookup: GraphLookup, starts: readonly string[]): { entries: S
       pending.push(target);
     }
   }
-  return { entries };
+  return entries;
 }
 
 /** For each module, the entries whose code needs it at once (it is in their static closure). */
@@ -127,7 +127,7 @@ export function planSharedChunks(
   lookup: GraphLookup,
   options: SharedChunkOptions,
 ): Map<string, string> {
-  const { entries } = entriesOf(lookup, starts);
+  const entries = entriesOf(lookup, starts);
   const users = usersOf(lookup, entries);
   const byUsers = new Map<string, Group>();
   const groupOf = new Map<string, Group>();

@@ -5,7 +5,6 @@ import { navigator } from './platform/navigation';
 import { snackBar } from './platform/snack_bar';
 import { RemoteServices } from './services/remote_services';
 import { AppStrings } from './constraints/app_strings';
-import { isJsonObject } from './models/json_readers';
 import { ShowSnackBar, type ShowSnackBarFields } from './utilities/show_snack_bar';
 import type { dialog } from './platform/dialog';
 import type { LocalServices } from './services/local_services';
@@ -70,11 +69,6 @@ export interface TestHooks {
    * for it (the store does not put a read behind a write under way), so the first screen reads it.
    */
   storeTokenAtStart(token: string): Promise<void>;
-  /**
-   * Signs in by e-mail as a shopper of the shop (for tools without the stand-in shop's test endpoints) and
-   * puts one unit of product 1 in their server bag when it holds nothing.
-   */
-  signInWithABag(email: string, password: string): Promise<void>;
 }
 
 declare global {
@@ -136,16 +130,6 @@ export function installTestHooks(): void {
       } finally {
         Local.getToken = read;
       }
-    },
-    signInWithABag: async (email, password) => {
-      const answer = await RemoteServices.postRequest('auth/email-login', { email, password }, {});
-      const data = isJsonObject(answer) ? answer.data : null;
-      const token = isJsonObject(data) && typeof data.token === 'string' ? data.token : null;
-      if (token === null) throw new Error('The sign-in was refused.');
-      const auth = { Authorization: 'Bearer ' + token };
-      const bag = await RemoteServices.getRequest('my-cart', auth);
-      if (bag === null || bag.includes('"cart":[]')) await RemoteServices.getRequest('add-to-cart/1/1', auth);
-      await (await localServices()).storeToken(token);
     },
   };
 }
