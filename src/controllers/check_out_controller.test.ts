@@ -135,11 +135,64 @@ describe('the start chain', () => {
     expect(checkout.isLoading).toBe(false);
   });
 
+  it("asks for every list of the chain at once and applies them in the chain's order", async () => {
+    const chainPaths = [
+      'auth/user-info',
+      'auth/districts',
+      'auth/area',
+      'auth/get-delivery-address',
+      'shipping-method',
+    ];
+    const held = new HeldRouteClient(RemoteServices.baseUrl)
+      .answer('auth/user-info', { id: 1, first_name: 'Nusrat' })
+      .answer('auth/districts', districts)
+      .answer('auth/area', areas)
+      .answer('auth/get-delivery-address', [])
+      .answer('shipping-method', [{ id: 1, name: 'Inside Dhaka', title: '24 hours', amount: 60 }]);
+    for (const path of chainPaths) held.hold(path);
+    RemoteServices.setClient(held);
+    runInAction(() => checkout.resetFields());
+    const chain = checkout.fetchUserData();
+    await settle();
+    // All five are out before any has answered.
+    expect(chainPaths.map((path) => held.waitingFor(path))).toEqual([1, 1, 1, 1, 1]);
+    // The areas answer first: nothing is applied before the details and districts have been.
+    held.release('auth/area', response(areas));
+    await settle();
+    expect(checkout.areaList).toEqual([]);
+    held.release('auth/user-info', response({ id: 1, first_name: 'Nusrat' }));
+    held.release('auth/districts', response(districts));
+    await chain;
+    await settle();
+    expect(checkout.districtList).toHaveLength(3);
+    expect(checkout.areaList).toHaveLength(2);
+    expect(checkout.isLoadingArea).toBe(true);
+    held.release('auth/get-delivery-address', response([]));
+    held.release(
+      'shipping-method',
+      response([{ id: 1, name: 'Inside Dhaka', title: '24 hours', amount: 60 }]),
+    );
+    await settle();
+    expect(checkout.shippingMethods[0]?.name).toBe('Inside Dhaka');
+    expect(checkout.isLoadingArea).toBe(false);
+  });
+
   it('stops where an answer is missing or unreadable and offers to load again', async () => {
+    givenShop({}, [{ id: 4, district: 7, first_name: 'N' }]);
     shop.answer('auth/area', [{ id: '12' }]);
     await startCheckout();
-    expect(shop.paths('GET')).toEqual(['auth/user-info', 'auth/districts', 'auth/area']);
+    // The later lists came with the rest, but nothing after the failed step is applied or asked for.
+    expect(shop.paths('GET')).toEqual([
+      'auth/user-info',
+      'auth/districts',
+      'auth/area',
+      'auth/get-delivery-address',
+      'shipping-method',
+    ]);
     expect(checkout).toMatchObject({ loadFailed: true, isLoadingArea: false, isLoading: true });
+    expect(checkout.addressList).toEqual([]);
+    expect(checkout.shippingMethods).toEqual([]);
+    expect(checkout.firstNameController.text).toBe('');
     shop.answer('auth/area', areas);
     checkout.retryLoading();
     await settle();

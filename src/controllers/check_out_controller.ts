@@ -18,6 +18,7 @@ import { container } from '../platform/container';
 import { RemoteServices } from '../services/remote_services';
 import { TextFieldController } from '../utilities/text_field_controller';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
+import { askChainAhead, chainRecords, type ChainAnswers } from './checkout_chain';
 import { checkoutHeader, fetchRecords, readAnswer } from './checkout_requests';
 import {
   cityOrAreaIdFor,
@@ -181,9 +182,15 @@ export class CheckOutController {
   }
 
   // ---- the start chain: each step starts the next once its own answer has come ----
+  //
+  // The chain's GETs do not depend on one another's answers, so all of them go out when it starts (one
+  // round trip instead of five); each step still waits for its own answer and applies it in the chain's
+  // order, and a step after one that failed applies nothing.
 
   async fetchUserData(): Promise<void> {
-    const user = await fetchRecords('auth/user-info', 'null', userDetailsModelFromJson, 'user details');
+    const asked = fetchRecords('auth/user-info', 'null', userDetailsModelFromJson, 'user details');
+    const ahead = askChainAhead();
+    const user = await asked;
     if (user === null) {
       this.stopChain();
       return;
@@ -193,37 +200,53 @@ export class CheckOutController {
       this.paymentMethod = paymentMethodsFor(user.prepayEnabled);
       this.selectedPaymentMethod = this.paymentMethod[0]?.id ?? 0;
     });
-    void this.fetchDistrictData();
+    void this.districtStep(ahead);
   }
 
-  async fetchDistrictData(): Promise<void> {
+  fetchDistrictData(): Promise<void> {
+    return this.districtStep(null);
+  }
+
+  fetchAreaData(): Promise<void> {
+    return this.areaStep(null);
+  }
+
+  /** The saved addresses; the first fills the form. Also run after a new address has been saved. */
+  fetchDeliveryAddress(): Promise<void> {
+    return this.addressStep(null);
+  }
+
+  fetchShippingMethods(): Promise<void> {
+    return this.shippingStep(null);
+  }
+
+  private async districtStep(ahead: ChainAnswers | null): Promise<void> {
     this.isLoadingDistrict = true;
-    const list = await fetchRecords('auth/districts', 'null', districtListModelFromJson, 'districts');
+    const list = await chainRecords(ahead, 'auth/districts', districtListModelFromJson, 'districts');
     runInAction(() => {
       if (list !== null) this.districtList = list;
       this.isLoadingDistrict = false;
     });
     if (list === null) this.stopChain();
-    else void this.fetchAreaData();
+    else void this.areaStep(ahead);
   }
 
-  async fetchAreaData(): Promise<void> {
+  private async areaStep(ahead: ChainAnswers | null): Promise<void> {
     this.isLoadingArea = true;
-    const list = await fetchRecords('auth/area', '', areaListModelFromJson, 'areas');
+    const list = await chainRecords(ahead, 'auth/area', areaListModelFromJson, 'areas');
     runInAction(() => {
       if (list !== null) this.areaList = list;
       this.isLoadingArea = false;
     });
     if (list === null) this.stopChain();
-    else void this.fetchDeliveryAddress();
+    else void this.addressStep(ahead);
   }
 
-  /** The saved addresses; the first fills the form. Also run after a new address has been saved. */
-  async fetchDeliveryAddress(): Promise<void> {
+  private async addressStep(ahead: ChainAnswers | null): Promise<void> {
     this.isLoadingArea = true;
-    const list = await fetchRecords(
+    const list = await chainRecords(
+      ahead,
       'auth/get-delivery-address',
-      '',
       deliveryAddressModelFromJson,
       'delivery addresses',
     );
@@ -237,11 +260,16 @@ export class CheckOutController {
     }
     const first = list[0];
     if (first !== undefined) this.setDeliveryAddressFields(first);
-    void this.fetchShippingMethods();
+    void this.shippingStep(ahead);
   }
 
-  async fetchShippingMethods(): Promise<void> {
-    const list = await fetchRecords('shipping-method', '', shippingMethodModelFromJson, 'shipping methods');
+  private async shippingStep(ahead: ChainAnswers | null): Promise<void> {
+    const list = await chainRecords(
+      ahead,
+      'shipping-method',
+      shippingMethodModelFromJson,
+      'shipping methods',
+    );
     if (list === null) {
       this.stopChain();
       return;

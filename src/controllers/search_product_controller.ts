@@ -1,5 +1,6 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import type { SearchCategoryProductsModel } from '../models/search_category_products_model';
+import { holdFirstScreen } from '../platform/first_paint';
 import { snackBar } from '../platform/snack_bar';
 import { RemoteServices } from '../services/remote_services';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
@@ -25,12 +26,15 @@ export class SearchProductController extends PagedProductsController {
   /** The text of the next search. */
   searchKey = FIRST_SEARCH_KEY;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A search about to go out is something the first screen waits for. */
+  private releaseWaiting: () => void = () => undefined;
 
   constructor() {
     super();
-    makeObservable<SearchProductController, 'debounceTimer' | 'search'>(this, {
+    makeObservable<SearchProductController, 'debounceTimer' | 'releaseWaiting' | 'search'>(this, {
       searchKey: observable,
       debounceTimer: false,
+      releaseWaiting: false,
       search: actionBound,
       fetchData: actionBound,
       onSearchTextChanged: actionBound,
@@ -51,6 +55,7 @@ export class SearchProductController extends PagedProductsController {
   onClose(): void {
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
+    this.releaseWaiting();
   }
 
   /** Schedules a search for `searchKey` as it will be when the wait is over. */
@@ -61,9 +66,13 @@ export class SearchProductController extends PagedProductsController {
   /** Runs `run` after the search delay, in place of whatever was waiting. */
   debounce(run: () => void): void {
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
+    this.releaseWaiting();
+    const release = holdFirstScreen();
+    this.releaseWaiting = release;
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = null;
       run();
+      release();
     }, SEARCH_DELAY_MS);
   }
 

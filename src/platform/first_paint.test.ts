@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, afterFirstScreen, forgetFirstPaint } from './first_paint';
+import {
+  afterFirstPaint,
+  afterFirstScreen,
+  forgetFirstPaint,
+  holdFirstScreen,
+  holdFirstScreenFor,
+} from './first_paint';
 
 /** A browser that reports paints: the test says when the first contentful paint happens. */
 function paintingBrowser() {
@@ -104,6 +110,10 @@ describe('afterFirstScreen', () => {
     afterFirstScreen(cancelledBeforePaint)();
     expect(idle).toHaveLength(0);
     browser.paint('first-contentful-paint');
+    // Nothing is held: the screen's own requests had a moment to start.
+    vi.advanceTimersByTime(299);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect(idle).toHaveLength(2);
     expect(action).not.toHaveBeenCalled();
     cancelIdle();
@@ -117,5 +127,76 @@ describe('afterFirstScreen', () => {
     const action = vi.fn();
     afterFirstScreen(action);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  describe('while the first screen still waits for its code or answers', () => {
+    /** A painting browser whose idle callbacks run as soon as they are asked for. */
+    function idleBrowser() {
+      vi.useFakeTimers();
+      const browser = paintingBrowser();
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 0));
+      vi.stubGlobal('cancelIdleCallback', (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
+      return browser;
+    }
+
+    it('waits until nothing has been held for a while; a hold in that while starts the wait again', async () => {
+      const browser = idleBrowser();
+      const code = holdFirstScreen();
+      let answer: (value: string) => void = () => undefined;
+      const answered = holdFirstScreenFor(new Promise<string>((resolve) => (answer = resolve)));
+      const action = vi.fn();
+      afterFirstScreen(action);
+      browser.paint('first-contentful-paint');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(action).not.toHaveBeenCalled();
+      code();
+      code(); // a second release counts once
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(action).not.toHaveBeenCalled();
+      answer('body');
+      expect(await answered).toBe('body');
+      await vi.advanceTimersByTimeAsync(200);
+      // The page asks again before the quiet time is over.
+      const next = holdFirstScreen();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(action).not.toHaveBeenCalled();
+      next();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(action).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(action).toHaveBeenCalledTimes(1);
+      // Complete now: a later hold keeps nothing waiting.
+      holdFirstScreen();
+      const late = vi.fn();
+      afterFirstScreen(late);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits no longer than a few seconds after the paint for a hold that is never released', async () => {
+      const browser = idleBrowser();
+      holdFirstScreen();
+      const action = vi.fn();
+      const cancelled = vi.fn();
+      afterFirstScreen(action);
+      afterFirstScreen(cancelled)();
+      browser.paint('first-contentful-paint');
+      await vi.advanceTimersByTimeAsync(4990);
+      expect(action).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+    });
+
+    it('counts a failed wait as settled like any other', async () => {
+      const browser = idleBrowser();
+      const failed = holdFirstScreenFor(Promise.reject(new Error('offline')));
+      await expect(failed).rejects.toThrow('offline');
+      const action = vi.fn();
+      afterFirstScreen(action);
+      browser.paint('first-contentful-paint');
+      await vi.advanceTimersByTimeAsync(310);
+      expect(action).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { holdFirstScreenFor } from './first_paint';
+
 /** Code fetched once and kept: later calls get the same answer; a failed fetch is tried again next time. */
 export interface LoadOnce<T> {
   /** What the fetch gave, once it has; null until then. */
@@ -13,7 +15,7 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
       return loaded;
     },
     fetch: () => {
-      loading ??= load().then(
+      loading ??= holdFirstScreenFor(load()).then(
         (value) => (loaded = value),
         (error: unknown) => {
           loading = null;

@@ -1,3 +1,4 @@
+import { holdFirstScreenFor } from '../platform/first_paint';
 import type { HttpResponse } from '../platform/http';
 
 /**
@@ -31,6 +32,7 @@ export function prefetchAnswer(
   }
   // Nobody may ever take it: its failure is the taker's to see, never an unhandled rejection.
   answer.catch(() => undefined);
+  holdFirstScreenFor(answer).catch(() => undefined);
   early.set(url, { answer, until: now + KEEP_MS });
 }
 

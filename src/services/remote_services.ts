@@ -4,6 +4,7 @@ import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platfor
 import { FetchHttpClient } from '../platform/http';
 import { digitsId, pathSegment, segmentPath } from './remote_services_paths';
 import { takePrefetchedAnswer } from './answer_prefetch';
+import { holdFirstScreenFor } from '../platform/first_paint';
 import { snackBar } from '../platform/snack_bar';
 import { config } from '../config';
 import { asObject, decodeJson, isJsonObject, JsonDecodeError } from '../models/json_readers';
@@ -178,7 +179,7 @@ export class RemoteServices {
   /** A GET through the shared client, or the early answer of the same header-less GET. */
   private static send(url: string, headers: HeaderMap): Promise<HttpResponse> {
     const early = Object.keys(headers).length === 0 ? takePrefetchedAnswer(url) : null;
-    return early ?? RemoteServices.clint.get(url, headers);
+    return holdFirstScreenFor(early ?? RemoteServices.clint.get(url, headers));
   }
 
   private static async get(url: string | null, headers: HeaderMap): Promise<string | null> {

@@ -24,9 +24,12 @@ export const HomeCategoryList = categoryList.Component;
 export const HomePageBlogSlider = blogSlider.Component;
 export const BlogAutoScrollSlider = imageStrip.Component;
 
-/** Fetches the code of every later section once the first screen has painted. */
-export function preloadLaterSections(): void {
-  afterFirstScreen(() => {
+/**
+ * Fetches the code of every later section once the first screen has painted (asked for when the home page
+ * is shown, so that a start on another screen does not fetch it). Returns the cancel.
+ */
+export function preloadLaterSections(): () => void {
+  return afterFirstScreen(() => {
     for (const section of [productGrid, brandSlider, categoryList, blogSlider, imageStrip]) {
       section.preload().catch(() => undefined);
     }

@@ -44,9 +44,6 @@ import {
 
 const PINK = '#EC138D';
 
-// The later sections' code is on its way while the first screen is drawn.
-preloadLaterSections();
-
 /** The product blocks of the home page, in their order, with their titles and listing keys. */
 type BlockField =
   'backInStock' | 'newArrival' | 'bestSeller' | 'babyCare' | 'lifestyle' | 'exclusiveSale' | 'featured';
@@ -270,6 +267,8 @@ const HomeScreen = observer(function HomeScreen({ route }: { route: RouteEntry }
   const firstFrameReady = useFirstFrameReady(home.noticeSettled);
   // The drawer's code is fetched once the page has settled, so its first opening waits only for the tree.
   useEffect(() => whenIdle(() => void loadCustomDrawer().catch(() => undefined)), []);
+  // The later sections' code is on its way while the first screen is drawn.
+  useEffect(() => preloadLaterSections(), []);
 
   // When the connection comes back, page "0" is fetched again (unless a load is running anyway).
   const reconnected = connection.shouldReload && !connection.isOffline;
