@@ -1,5 +1,6 @@
 export interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   imports?: string[];
@@ -8,6 +9,7 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>;
 export declare const BUDGET_BYTES: number;
 export declare const HOME_PAGE_MODULE: string;
+export declare const RENDERER_CHUNK: string;
 export declare function staticClosure(manifest: Manifest, key: string, seen?: Set<string>): Set<string>;
 export declare function firstLoadKeys(manifest: Manifest, homeModule?: string): Set<string>;
 export declare function firstLoadFiles(manifest: Manifest, homeModule?: string): string[];

@@ -9,6 +9,11 @@ import process from 'node:process';
 export const BUDGET_BYTES = 110 * 1000;
 /** The module of the screen shown at "/"; keep in step with the route table. */
 export const HOME_PAGE_MODULE = 'src/views/pages/home_page.tsx';
+/**
+ * The chunk of React's DOM renderer. The entry imports it statically (React goes with it) and also lazily,
+ * to evaluate the renderer in a task of its own: that lazy import is not meant to save bytes.
+ */
+export const RENDERER_CHUNK = 'renderer';
 
 /** The chunk files a manifest entry needs at once: itself and its static imports, transitively. */
 export function staticClosure(manifest, key, seen = new Set()) {
@@ -39,7 +44,8 @@ export function firstLoadFiles(manifest, homeModule = HOME_PAGE_MODULE) {
 }
 
 /**
- * First-load chunks that some chunk imports lazily (the home chunk aside, which the first screen preloads):
+ * First-load chunks that some chunk imports lazily (the home chunk aside, which the first screen preloads,
+ * and the renderer the entry evaluates later):
  * a static import elsewhere has pulled them into the first load, so their lazy import saves nothing.
  */
 export function lazyChunksInFirstLoad(manifest, homeModule = HOME_PAGE_MODULE) {
@@ -48,6 +54,7 @@ export function lazyChunksInFirstLoad(manifest, homeModule = HOME_PAGE_MODULE) {
   for (const importer of Object.values(manifest)) {
     for (const target of importer.dynamicImports ?? []) {
       if (target === homeModule || !keys.has(target)) continue;
+      if (importer.isEntry && manifest[target].name === RENDERER_CHUNK) continue;
       found.push({ file: manifest[target].file, lazilyImportedBy: nameOf(importer) });
     }
   }

@@ -56,6 +56,24 @@ describe('firstLoadFiles', () => {
     ]);
   });
 
+  it('lets the entry import the renderer both ways, and only the entry', () => {
+    // The entry imports the renderer statically (React is in it) and lazily, to evaluate it later.
+    const renderer: Manifest = {
+      ...manifest,
+      'index.html': {
+        file: 'assets/index.js',
+        isEntry: true,
+        imports: ['_renderer.js'],
+        dynamicImports: ['src/home.tsx', '_renderer.js'],
+      },
+      '_renderer.js': { file: 'assets/renderer.js', name: 'renderer' },
+      'src/cart.tsx': { file: 'assets/cart.js', imports: ['_renderer.js'], dynamicImports: ['_renderer.js'] },
+    };
+    expect(lazyChunksInFirstLoad(renderer, 'src/home.tsx')).toEqual([
+      { file: 'assets/renderer.js', lazilyImportedBy: 'assets/cart.js' },
+    ]);
+  });
+
   it('refuses a build without the home chunk', () => {
     expect(() => firstLoadFiles(manifest, 'src/missing.tsx')).toThrow('no chunk for src/missing.tsx');
   });

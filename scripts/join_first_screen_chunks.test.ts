@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type ModuleLinks, sharedScreenModules } from './join_first_screen_chunks.ts';
+import {
+  type ModuleLinks,
+  rendererOutsideFirstLoad,
+  sharedScreenModules,
+} from './join_first_screen_chunks.ts';
 
 /** A module graph given as each module's static and lazy imports; importers are worked out from them. */
 function graph(imports: Record<string, { static?: string[]; lazy?: string[] }>) {
@@ -55,5 +59,31 @@ describe('sharedScreenModules', () => {
   it('takes nothing from a screen whose code is its own, nor from a module it does not know', () => {
     expect(sharedScreenModules('home', graph({ home: { static: ['frame'] }, frame: {} })).size).toBe(0);
     expect(sharedScreenModules('nowhere', app).size).toBe(0);
+  });
+});
+
+describe('rendererOutsideFirstLoad', () => {
+  const chunk = (name: string, imports: string[] = [], isEntry = false) => ({
+    name,
+    fileName: `assets/${name}.js`,
+    isEntry,
+    imports,
+  });
+  it.each([
+    [
+      'the entry imports the renderer',
+      [chunk('index', ['assets/renderer.js'], true), chunk('renderer')],
+      null,
+    ],
+    [
+      'only a screen imports it',
+      [chunk('index', [], true), chunk('renderer'), chunk('home', ['assets/renderer.js'])],
+      'The entry does not import assets/renderer.js statically',
+    ],
+    ['there is none', [chunk('index', [], true)], 'The build has no renderer chunk.'],
+  ])('%s', (_case, chunks, found) => {
+    const said = rendererOutsideFirstLoad(chunks);
+    if (found === null) expect(said).toBeNull();
+    else expect(said).toContain(found);
   });
 });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { RENDERER_CHUNK } from './first_load_size.mjs';
 import { importCycle, planSharedChunks, type GraphLookup } from './shared_chunk_plan.ts';
 
 /** What the chunker tells of a module: who imports it and what it imports. */
@@ -43,6 +44,24 @@ export function sharedScreenModules(screenId: string, lookup: ModuleLookup): Set
     for (const imported of lookup(id)?.importedIds ?? []) if (closure.has(imported)) pending.push(imported);
   }
   return shared;
+}
+
+/** React's DOM renderer and its scheduler, which the entry imports lazily at once: in a chunk of their own. */
+const RENDERER_MODULES = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
+
+/**
+ * Why the renderer's chunk would cost the start a round trip, or null when it does not: the entry must
+ * import it statically (for React, which goes with it), so that the page fetches it with the entry even
+ * though the entry evaluates the renderer itself later.
+ */
+export function rendererOutsideFirstLoad(
+  chunks: readonly { name: string; fileName: string; isEntry: boolean; imports: readonly string[] }[],
+): string | null {
+  const renderer = chunks.find((chunk) => chunk.name === RENDERER_CHUNK);
+  if (renderer === undefined) return 'The build has no renderer chunk.';
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  if (entries.every((entry) => entry.imports.includes(renderer.fileName))) return null;
+  return `The entry does not import ${renderer.fileName} statically: the page would fetch it only once the entry has run.`;
 }
 
 /** The name of the chunks that hold code several later screens share. */
@@ -99,6 +118,8 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
       const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
       const cycle = importCycle(chunks);
       if (cycle !== null) this.error(`These chunks import one another in a circle: ${cycle.join(' -> ')}`);
+      const missing = rendererOutsideFirstLoad(chunks);
+      if (missing !== null) this.error(missing);
     },
     config: () => ({
       build: {
@@ -106,6 +127,8 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
           output: {
             codeSplitting: {
               groups: [
+                // The renderer, which the entry evaluates in a task of its own: in a chunk of its own.
+                { name: RENDERER_CHUNK, test: RENDERER_MODULES, priority: 3 },
                 // First, so that the next group leaves the entry's own libraries where they are.
                 { name: 'index', tags: ['$initial'], priority: 2 },
                 {

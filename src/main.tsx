@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { installScaler } from './platform/scaler';
 import { installHistorySync } from './platform/history_sync';
@@ -12,6 +11,11 @@ import { prefetchAnswer } from './services/answer_prefetch';
 import { FetchHttpClient } from './platform/http';
 import { config } from './config';
 import './theme';
+
+// The renderer is the largest piece of the start's code. It is fetched with the entry (the page preloads
+// it) but evaluated in a task of its own, so that no one task at the start keeps a slow phone from
+// answering a touch.
+const renderer = import('react-dom/client');
 
 async function main(): Promise<void> {
   // A screen's first answers are asked for as it opens, while its code is still on the way; the screen's own
@@ -30,6 +34,7 @@ async function main(): Promise<void> {
   // lets the first render draw the page itself rather than an empty frame.
   const first = appNavigator.top;
   if (first !== undefined) await preloadRoute(first.name);
+  const { createRoot } = await renderer;
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   createRoot(container).render(
