@@ -4,6 +4,11 @@ import { SliderImagesModel } from '../../models/home_page_models/home_page_data_
 import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 import { HomeImageSlider } from './home_image_slider';
 
+const firstScreen = vi.hoisted(() => ({ complete: true }));
+vi.mock('../../platform/use_first_screen_complete', () => ({
+  useFirstScreenComplete: () => firstScreen.complete,
+}));
+
 vi.mock('embla-carousel', async () => ({
   default: (await import('./home/carousel_test_double')).fakeEmblaCarousel,
 }));
@@ -21,6 +26,7 @@ function dots(): { count: number; active: number } {
 
 beforeEach(() => {
   forgetCarousels();
+  firstScreen.complete = true;
 });
 
 describe('HomeImageSlider', () => {
@@ -47,6 +53,24 @@ describe('HomeImageSlider', () => {
     ]);
     expect(container.querySelectorAll('img[src="/assets/images/no-img.jpg"]')).toHaveLength(3);
     expect(dots()).toEqual({ count: 3, active: 2 });
+  });
+
+  it("shows only the first slide's picture until the first screen is complete", () => {
+    firstScreen.complete = false;
+    const { container, rerender } = render(
+      <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={vi.fn()} onItemTap={vi.fn()} />,
+    );
+    const shown = () =>
+      [...container.querySelectorAll('img[src^="https://shop.example/"]')].map((img) =>
+        img.getAttribute('src'),
+      );
+    expect(screen.getAllByTestId('slider-page')).toHaveLength(3);
+    expect(shown()).toEqual(['https://shop.example/slide/1.jpg']);
+    firstScreen.complete = true;
+    rerender(
+      <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={vi.fn()} onItemTap={vi.fn()} />,
+    );
+    expect(shown()).toHaveLength(3);
   });
 
   it('turns by itself every 5 s, wrapping around, and reports each page change', async () => {

@@ -2,6 +2,7 @@ import type { SliderImagesModel } from '../../models/home_page_models/home_page_
 import { CarouselDots } from './carousel_dots';
 import { NetworkPicture } from './home/network_picture';
 import { useCarousel } from './home/use_carousel';
+import { useFirstScreenComplete } from '../../platform/use_first_screen_complete';
 
 export interface HomeImageSliderProps {
   sliders: readonly SliderImagesModel[];
@@ -33,6 +34,9 @@ export function HomeImageSlider({ sliders, dotPosition, onPageChange, onItemTap 
 
 function SliderPages({ sliders, onPageChange, onItemTap }: Omit<HomeImageSliderProps, 'dotPosition'>) {
   const { viewportRef, turnLayerRef } = useCarousel({ loop: true, autoplay: true }, onPageChange);
+  // Only the first slide is in view before the slider first turns: the others' pictures come once the
+  // first screen is complete, after everything on it (the first turn is seconds away).
+  const restShown = useFirstScreenComplete();
   return (
     <div ref={viewportRef} style={{ height: '100%', overflow: 'hidden' }}>
       {/* The timed turns slide this layer, drawn by the compositor. */}
@@ -54,15 +58,17 @@ function SliderPages({ sliders, onPageChange, onItemTap }: Omit<HomeImageSliderP
                   cursor: tappable ? 'pointer' : undefined,
                 }}
               >
-                <NetworkPicture
-                  url={item.image ?? ''}
-                  fit="contain"
-                  // The first slide is the largest picture of the first screen; the others load at once too, but
-                  // after everything else, so that they are there when the slider turns.
-                  eager
-                  priority={index === 0 ? 'high' : 'low'}
-                  style={{ width: '100%', height: '100%' }}
-                />
+                {index === 0 || restShown ? (
+                  <NetworkPicture
+                    url={item.image ?? ''}
+                    fit="contain"
+                    // The first slide is the largest picture of the first screen; the others load at once
+                    // too, but after everything else, so that they are there when the slider turns.
+                    eager
+                    priority={index === 0 ? 'high' : 'low'}
+                    style={{ width: '100%', height: '100%' }}
+                  />
+                ) : null}
               </div>
             );
           })}
