@@ -26,13 +26,8 @@ import { ShellIcon } from '../widgets/shell_icons';
 import { isAtListEnd, useShortListCheck } from '../widgets/list_end';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
 import { useFirstFrameReady } from './use_first_frame_ready';
-import {
-  brandSliderHeight,
-  categoryListHeight,
-  firstEntries,
-  OffScreenSection,
-  productGridHeight,
-} from './home_section_frame';
+import { brandSliderHeight, categoryListHeight, firstEntries, productGridHeight } from './home_section_frame';
+import { OffScreenSection } from '../widgets/off_screen_section';
 import {
   BlogAutoScrollSlider,
   HomeBrandSlider,

@@ -30,6 +30,11 @@ export interface WindowedListProps {
   gap?: number;
   /** Gives the caller the list's virtualizer, for jumps to a row. */
   handle?: Ref<ListVirtualizer | null>;
+  /**
+   * How much of the list is drawn before it has been measured (a phone screen's height by default): 0 for a
+   * list that starts below the first screen, whose first rows would only be drawn to be taken away.
+   */
+  heightBeforeMeasuring?: number;
   testId?: string;
 }
 
@@ -69,6 +74,7 @@ export function WindowedList({
   itemKey,
   gap = 0,
   handle,
+  heightBeforeMeasuring = 784,
   testId,
 }: WindowedListProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -84,7 +90,7 @@ export function WindowedList({
     measureElement: measureRow,
     observeElementOffset: observeShownOffset,
     // Before the first measurement (and where nothing is laid out) a phone screen's worth is drawn.
-    initialRect: { width: 384, height: 784 },
+    initialRect: { width: 384, height: heightBeforeMeasuring },
   });
   useImperativeHandle(handle, () => virtualizer, [virtualizer]);
   useScrollResyncOnShow(scrollRef);

@@ -4,7 +4,8 @@ import { share } from '../../../platform/share';
 import { EmptyCard } from '../../screens/empty_cart';
 import { ServerHtml } from '../server_html';
 import { ProductTabBand } from './product_tab_band';
-import { RelatedProductsSection } from './related_products_section';
+import { OffScreenSection } from '../off_screen_section';
+import { relatedProductsHeight, RelatedProductsSection } from './related_products_section';
 import { ReviewsSection } from './reviews_section';
 import type { useProductScreen } from './use_product_screen';
 
@@ -59,11 +60,14 @@ export const ProductLowerSections = observer(function ProductLowerSections({
       </div>
       <div style={{ height: 40 }} />
       {related.isLoading ? null : (
-        <RelatedProductsSection
-          products={related.productList}
-          onTap={screen.relatedTap}
-          scrollRef={screen.scrollRef}
-        />
+        // Below the product's own block: built once the first screen is complete.
+        <OffScreenSection estimate={relatedProductsHeight(related.productList.length)}>
+          <RelatedProductsSection
+            products={related.productList}
+            onTap={screen.relatedTap}
+            scrollRef={screen.scrollRef}
+          />
+        </OffScreenSection>
       )}
     </>
   );

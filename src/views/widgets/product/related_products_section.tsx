@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { HeaderText } from '../../../constraints/header_text';
 import type { ProductsModel } from '../../../models/products_model';
 import { orientation } from '../../../platform/orientation';
-import { h } from '../../../platform/scaler';
+import { h, scaleFactors } from '../../../platform/scaler';
 import { gridColumns } from '../home/grid_columns';
 import { SingleCardItem2 } from '../single_card_item';
 import { WindowedList } from '../windowed_list';
@@ -17,15 +17,29 @@ export interface RelatedProductsSectionProps {
   scrollRef: RefObject<HTMLElement | null>;
 }
 
+/** The grid's columns and a cell's width on the screen as it stands. */
+function gridShape(): { columns: number; cell: number } {
+  const width = Math.max(0, orientation.width - 2 * SIDE);
+  const columns = gridColumns(width, orientation.isPortrait ? 260 : 220, SPACING);
+  return { columns, cell: (width - SPACING * (columns - 1)) / columns };
+}
+
+/** The section's height with `count` products, heading and rule included, before it is drawn. */
+export function relatedProductsHeight(count: number): number {
+  const { columns, cell } = gridShape();
+  const rows = Math.ceil(count / columns);
+  const { h: scaleH, sp } = scaleFactors(orientation.width, orientation.height);
+  const heading = 2 * 10 * scaleH + 18 * 1.25 * sp + 1 + SPACING;
+  return heading + rows * cell * 2 + Math.max(0, rows - 1) * SPACING;
+}
+
 /** "Related Products": a grid of cards, twice as tall as wide, drawn row by row as they scroll into view. */
 export const RelatedProductsSection = observer(function RelatedProductsSection({
   products,
   onTap,
   scrollRef,
 }: RelatedProductsSectionProps) {
-  const width = Math.max(0, orientation.width - 2 * SIDE);
-  const columns = gridColumns(width, orientation.isPortrait ? 260 : 220, SPACING);
-  const cell = (width - SPACING * (columns - 1)) / columns;
+  const { columns, cell } = gridShape();
   const rows = Math.ceil(products.length / columns);
   return (
     <section data-testid="related-products" aria-label="Related Products" style={{ padding: `0 ${SIDE}px` }}>
@@ -36,6 +50,9 @@ export const RelatedProductsSection = observer(function RelatedProductsSection({
         scrollRef={scrollRef}
         gap={SPACING}
         estimateSize={() => cell * 2}
+        // The grid stands below the product's own block: only the rows near the view are drawn.
+        overscan={1}
+        heightBeforeMeasuring={0}
         testId="related-grid"
         renderItem={(row) => (
           <div
