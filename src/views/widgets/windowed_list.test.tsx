@@ -3,6 +3,11 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WindowedList } from './windowed_list';
 
+const firstScreen = vi.hoisted(() => ({ complete: true }));
+vi.mock('../../platform/use_first_screen_complete', () => ({
+  useFirstScreenComplete: () => firstScreen.complete,
+}));
+
 function List({ names, keyed }: { names: readonly string[]; keyed: boolean }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
@@ -23,6 +28,7 @@ const rowOf = (container: HTMLElement, name: string) =>
 
 afterEach(() => {
   vi.restoreAllMocks();
+  firstScreen.complete = true;
 });
 
 describe('WindowedList row keys', () => {
@@ -36,5 +42,20 @@ describe('WindowedList row keys', () => {
     rerender(<List names={['banner', 'strip', 'card']} keyed={keyed} />);
     expect(rowOf(container, 'card') === before).toBe(same);
     expect(container.textContent).toBe('bannerstripcard');
+  });
+});
+
+describe('WindowedList rows beyond the view', () => {
+  it('draws one row past the view until the first screen is complete, then its full margin', () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(784);
+    const names = Array.from({ length: 100 }, (_, index) => `row ${index}`);
+    firstScreen.complete = false;
+    const { container, rerender } = render(<List names={names} keyed={false} />);
+    const drawn = () => container.querySelectorAll('[data-name]').length;
+    // 784 px of 40 px rows: 20 in view, and one more.
+    expect(drawn()).toBe(21);
+    firstScreen.complete = true;
+    rerender(<List names={names} keyed={false} />);
+    expect(drawn()).toBe(26);
   });
 });

@@ -8,6 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { useFirstScreenComplete } from '../../platform/use_first_screen_complete';
 import { observeShownOffset, useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 export type ListVirtualizer = Virtualizer<HTMLElement, Element>;
@@ -19,7 +20,10 @@ export interface WindowedListProps {
   renderItem: (index: number) => ReactNode;
   /** The element that scrolls the list (the list itself or a box it stands in). */
   scrollRef: RefObject<HTMLElement | null>;
-  /** Rows drawn beyond each edge of the view. */
+  /**
+   * Rows drawn beyond each edge of the view, once the first screen is complete; until then one, so that a
+   * list on the first screen draws little more than what shows.
+   */
   overscan?: number;
   /**
    * A row's lasting key, for lists whose rows move (rows of different kinds): a row keeps its measured
@@ -79,11 +83,12 @@ export function WindowedList({
 }: WindowedListProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const firstScreenComplete = useFirstScreenComplete();
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize,
-    overscan,
+    overscan: firstScreenComplete ? overscan : Math.min(overscan, 1),
     gap,
     scrollMargin,
     ...(itemKey === undefined ? {} : { getItemKey: itemKey }),
