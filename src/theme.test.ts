@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rangeCovers } from './test_support/unicode_range';
 
-const paint = vi.hoisted(() => ({ waiting: [] as (() => void)[] }));
+const paint = vi.hoisted(() => ({ waiting: [] as (() => void)[], screenWaiting: [] as (() => void)[] }));
 
 vi.mock('./platform/first_paint', () => ({
   afterFirstPaint: (action: () => void) => {
     paint.waiting.push(action);
+    return () => undefined;
+  },
+  afterFirstScreen: (action: () => void) => {
+    paint.screenWaiting.push(action);
     return () => undefined;
   },
 }));
@@ -69,11 +73,12 @@ describe('the Bengali faces', () => {
 describe('adding the fonts', () => {
   afterEach(() => {
     paint.waiting = [];
+    paint.screenWaiting = [];
     Reflect.deleteProperty(document, 'fonts');
     vi.unstubAllGlobals();
   });
 
-  it('adds Cabin and makes its first weights ready at once; the Bengali faces once the first screen has painted', async () => {
+  it('adds Cabin and makes its first weights ready at once; the taka sign once the first screen has painted, the Bengali letters once it is complete', async () => {
     const added: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
     const loaded: string[] = [];
     vi.stubGlobal(
@@ -100,7 +105,11 @@ describe('adding the fonts', () => {
     expect(added).toEqual(CABIN_FACES);
     expect(paint.waiting).toHaveLength(1);
 
+    expect(paint.screenWaiting).toHaveLength(1);
+
     paint.waiting[0]!();
+    expect(added).toEqual([...CABIN_FACES, BENGALI_FACES[0]]);
+    paint.screenWaiting[0]!();
     expect(added).toEqual([...CABIN_FACES, ...BENGALI_FACES]);
     expect(add).toHaveBeenCalledTimes(CABIN_FACES.length + 2);
   });

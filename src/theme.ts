@@ -13,7 +13,7 @@ import cabinCore700 from './assets/fonts/cabin-core-700.woff2?url';
 import bengaliFont from '@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2?url';
 import takaFont from './assets/fonts/taka.woff2?url';
 import './theme.css';
-import { afterFirstPaint } from './platform/first_paint';
+import { afterFirstPaint, afterFirstScreen } from './platform/first_paint';
 
 /** The family that the font stacks name after Cabin for the letters Cabin lacks. */
 export const BENGALI_FAMILY = 'Kestrava Bengali';
@@ -87,6 +87,10 @@ if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
   addFaces(CABIN_FACES);
   for (const weight of FIRST_SCREEN_WEIGHTS)
     document.fonts.load(`${weight} 16px Cabin`).catch(() => undefined);
-  // Added once the first screen has painted, so that their downloads never compete with that screen.
-  void afterFirstPaint(() => addFaces(BENGALI_FACES));
+  // Added once the first screen has painted, so that their downloads never compete with that screen: the
+  // taka sign of its prices then, the Bengali letters (a larger file) once the screen is complete. Until
+  // then a Bengali name shows in the phone's own font.
+  const [taka, ...letters] = BENGALI_FACES;
+  void afterFirstPaint(() => addFaces(taka === undefined ? [] : [taka]));
+  void afterFirstScreen(() => addFaces(letters));
 }
