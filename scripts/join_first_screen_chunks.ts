@@ -68,10 +68,11 @@ export function rendererOutsideFirstLoad(
 export const SHARED_SCREEN_CODE = 'shared';
 
 /**
- * Below this many characters of code (before minifying: a few hundred bytes to a kilobyte or two once
- * compressed), a set of modules shared by the same screens joins another.
+ * Below this many characters of code (before minifying: a few hundred bytes once compressed), a set of
+ * modules shared by the same screens joins another. Kept low: a larger set that joins another makes the
+ * screens that need only one of them load both (a listing loaded the bag's and checkout's controllers so).
  */
-const SHARED_MERGE_THRESHOLD = 6_000;
+const SHARED_MERGE_THRESHOLD = 2_000;
 /** No merge makes a shared chunk larger than this many characters of code. */
 const SHARED_LARGEST = 12_000;
 
