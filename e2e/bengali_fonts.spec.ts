@@ -54,10 +54,14 @@ test('a listing fetches only the taka font for its prices; the catalogue browser
     .first();
   await expect(price).toBeVisible();
   await expect.poll(() => fetchedFonts(page)).toContainEqual(expect.stringMatching(TAKA_FILE));
-  expect(await bengaliFaces(page)).toEqual([
-    { range: 'U+9F3', status: 'loaded' },
-    { range: expect.stringContaining('U+980-9F2, U+9F4-9FE'), status: 'unloaded' },
-  ]);
+  // The Bengali letters' face is added once the first screen is complete (here, with the home answer held
+  // back, a few seconds after the first paint); a listing without Bengali letters never fetches its file.
+  await expect
+    .poll(() => bengaliFaces(page), { timeout: 10_000 })
+    .toEqual([
+      { range: 'U+9F3', status: 'loaded' },
+      { range: expect.stringContaining('U+980-9F2, U+9F4-9FE'), status: 'unloaded' },
+    ]);
   expect((await fetchedFonts(page)).filter((file) => BENGALI_FILE.test(file))).toEqual([]);
   // The sign is drawn from the taka font (a missing glyph's box, or another font, has another width).
   expect(await firstCharacterWidth(price)).toBeCloseTo(TAKA_WIDTH_EM, 2);
