@@ -16,6 +16,8 @@ import './theme';
 // it) but evaluated in a task of its own, so that no one task at the start keeps a slow phone from
 // answering a touch.
 const renderer = import('react-dom/client');
+// Its failure is `main`'s to report, even should `main` fail before it waits for it.
+renderer.catch(() => undefined);
 
 async function main(): Promise<void> {
   // A screen's first answers are asked for as it opens, while its code is still on the way; the screen's own

@@ -51,6 +51,15 @@ function givenShop(user: object = {}, addresses: object[] = []): RoutedAnswerCli
   return shop;
 }
 
+/** The start chain's requests, in its order. */
+const CHAIN_PATHS = [
+  'auth/user-info',
+  'auth/districts',
+  'auth/area',
+  'auth/get-delivery-address',
+  'shipping-method',
+];
+
 const bagQueries = () => shop.paths('GET').filter((path) => path.startsWith('my-cart'));
 
 /** Resets the checkout and runs its start chain to the end, as the gate does. */
@@ -77,11 +86,7 @@ describe('the start chain', () => {
   it('loads details, districts, areas, addresses and shipping, then the bag in both query forms', async () => {
     await startCheckout();
     expect(shop.paths('GET')).toEqual([
-      'auth/user-info',
-      'auth/districts',
-      'auth/area',
-      'auth/get-delivery-address',
-      'shipping-method',
+      ...CHAIN_PATHS,
       'my-cart?coupon_id=&shipping_id=&payment_method=1&city_or_area_id=null',
       'my-cart?coupon_id=&shipping_id=&cart_rule_ids=cart_rule_remove_all&payment_method=1&city_or_area_id=null',
     ]);
@@ -136,26 +141,19 @@ describe('the start chain', () => {
   });
 
   it("asks for every list of the chain at once and applies them in the chain's order", async () => {
-    const chainPaths = [
-      'auth/user-info',
-      'auth/districts',
-      'auth/area',
-      'auth/get-delivery-address',
-      'shipping-method',
-    ];
     const held = new HeldRouteClient(RemoteServices.baseUrl)
       .answer('auth/user-info', { id: 1, first_name: 'Nusrat' })
       .answer('auth/districts', districts)
       .answer('auth/area', areas)
       .answer('auth/get-delivery-address', [])
       .answer('shipping-method', [{ id: 1, name: 'Inside Dhaka', title: '24 hours', amount: 60 }]);
-    for (const path of chainPaths) held.hold(path);
+    for (const path of CHAIN_PATHS) held.hold(path);
     RemoteServices.setClient(held);
     runInAction(() => checkout.resetFields());
     const chain = checkout.fetchUserData();
     await settle();
     // All five are out before any has answered.
-    expect(chainPaths.map((path) => held.waitingFor(path))).toEqual([1, 1, 1, 1, 1]);
+    expect(CHAIN_PATHS.map((path) => held.waitingFor(path))).toEqual([1, 1, 1, 1, 1]);
     // The areas answer first: nothing is applied before the details and districts have been.
     held.release('auth/area', response(areas));
     await settle();
@@ -182,13 +180,7 @@ describe('the start chain', () => {
     shop.answer('auth/area', [{ id: '12' }]);
     await startCheckout();
     // The later lists came with the rest, but nothing after the failed step is applied or asked for.
-    expect(shop.paths('GET')).toEqual([
-      'auth/user-info',
-      'auth/districts',
-      'auth/area',
-      'auth/get-delivery-address',
-      'shipping-method',
-    ]);
+    expect(shop.paths('GET')).toEqual(CHAIN_PATHS);
     expect(checkout).toMatchObject({ loadFailed: true, isLoadingArea: false, isLoading: true });
     expect(checkout.addressList).toEqual([]);
     expect(checkout.shippingMethods).toEqual([]);
