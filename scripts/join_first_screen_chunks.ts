@@ -70,7 +70,7 @@ export const SHARED_SCREEN_CODE = 'shared';
 /**
  * Below this many characters of code (before minifying: a few hundred bytes once compressed), a set of
  * modules shared by the same screens joins another. Kept low: a larger set that joins another makes the
- * screens that need only one of them load both (a listing loaded the bag's and checkout's controllers so).
+ * screens that need only one of them load both (a listing loaded DOMPurify and the sign-in parts so).
  */
 const SHARED_MERGE_THRESHOLD = 2_000;
 /** No merge makes a shared chunk larger than this many characters of code. */

@@ -90,7 +90,6 @@ if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
   // Added once the first screen has painted, so that their downloads never compete with that screen: the
   // taka sign of its prices then, the Bengali letters (a larger file) once the screen is complete. Until
   // then a Bengali name shows in the phone's own font.
-  const [taka, ...letters] = BENGALI_FACES;
-  void afterFirstPaint(() => addFaces(taka === undefined ? [] : [taka]));
-  void afterFirstScreen(() => addFaces(letters));
+  void afterFirstPaint(() => addFaces(BENGALI_FACES.slice(0, 1)));
+  void afterFirstScreen(() => addFaces(BENGALI_FACES.slice(1)));
 }
