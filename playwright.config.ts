@@ -35,8 +35,8 @@ if (executablePath === null) {
 export default defineConfig({
   testDir: 'e2e',
   workers: 4,
-  // On CI a failed journey runs once more; one that passes only then is counted as flaky in the report.
-  retries: process.env.CI ? 1 : 0,
+  // A failed journey is a failure, on CI too: a flaky one is a fault to find, never one to run again.
+  retries: 0,
   forbidOnly: true,
   timeout: 30_000,
   expect: { timeout: 5_000 },
