@@ -10,6 +10,7 @@ import { firstAnswerPaths } from './route_first_answers';
 import { prefetchAnswer } from './services/answer_prefetch';
 import { FetchHttpClient } from './platform/http';
 import { config } from './config';
+import { installRefusedSignInLogout } from './refused_sign_in';
 import './theme';
 
 // The renderer is the largest piece of the start's code. It is fetched with the entry (the page preloads
@@ -20,6 +21,7 @@ const renderer = import('react-dom/client');
 renderer.catch(() => undefined);
 
 async function main(): Promise<void> {
+  installRefusedSignInLogout();
   // A screen's first answers are asked for as it opens, while its code is still on the way; the screen's own
   // first request of each takes it. Asked for at once, before the screen can ask itself.
   const earlyClient = new FetchHttpClient();
