@@ -89,13 +89,25 @@ export function buildSettings(env: Env): BuildSettings {
   };
 }
 
-/** Refuses a build that would ship without a setting it must be given. */
+/** The settings a build must be given, each with what to say when it is missing. */
+const REQUIRED_SETTINGS: ReadonlyArray<readonly [name: string, missing: string]> = [
+  [
+    'VITE_OTP_REQUEST_TOKEN',
+    'VITE_OTP_REQUEST_TOKEN is not set. A build needs the request token shared with the shop for the ' +
+      'PIN request: VITE_OTP_REQUEST_TOKEN=<token> npm run build.',
+  ],
+  [
+    'VITE_SOCIAL_SIGN_IN_URL',
+    'VITE_SOCIAL_SIGN_IN_URL is not set. A build needs the page on which shoppers sign in with Facebook ' +
+      'or Google: VITE_SOCIAL_SIGN_IN_URL=https://shop.example/social-sign-in npm run build.',
+  ],
+];
+
+/** Refuses a build that would ship without a setting it must be given, naming every one that is missing. */
 export function checkBuildSettings(env: Env): void {
-  if (!given(env.VITE_OTP_REQUEST_TOKEN)) {
-    throw new BuildSettingError(
-      'VITE_OTP_REQUEST_TOKEN is not set. A build needs the request token shared with the shop for the ' +
-        'PIN request: VITE_OTP_REQUEST_TOKEN=<token> npm run build. (npm start and npm test set their ' +
-        'development value themselves.)',
-    );
-  }
+  const missing = REQUIRED_SETTINGS.filter(([name]) => !given(env[name])).map(([, message]) => message);
+  if (missing.length === 0) return;
+  throw new BuildSettingError(
+    [...missing, '(npm start and npm test set their development values themselves.)'].join(' '),
+  );
 }
