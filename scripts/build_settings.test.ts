@@ -130,6 +130,25 @@ describe('the Content-Security-Policy', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('lets the app fetch from further API origins, and from nowhere else', () => {
+    const settings = (extra: string | undefined) =>
+      buildSettings({ VITE_API_BASE_URL: 'https://shop.example/api/v4/', VITE_EXTRA_API_ORIGINS: extra })
+        .contentSecurityPolicy;
+    expect(sources(settings('http://shop.example https://www.shop.example'), 'connect-src')).toEqual([
+      "'self'",
+      'https://shop.example',
+      'http://shop.example',
+      'https://www.shop.example',
+    ]);
+    expect(sources(settings('http://shop.example'), 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'https://shop.example',
+    ]);
+    expect(sources(settings('http://shop.example'), 'frame-src')).not.toContain('http://shop.example');
+    expect(sources(settings(undefined), 'connect-src')).toEqual(["'self'", 'https://shop.example']);
+  });
+
   it('frames the stand-in payment pages of development builds on this machine at any port', () => {
     const policy = buildSettings(STAND_IN_BUILD_ENV).contentSecurityPolicy;
     expect(sources(policy, 'frame-src')).toEqual([
@@ -150,6 +169,8 @@ describe('the Content-Security-Policy', () => {
     ['VITE_IMAGE_ORIGINS', 'https://img.example/pictures'],
     ['VITE_IMAGE_ORIGINS', "https://img.example; script-src 'unsafe-inline'"],
     ['VITE_IMAGE_ORIGINS', '*'],
+    ['VITE_EXTRA_API_ORIGINS', 'https://www.shop.example/api/v4/'],
+    ['VITE_EXTRA_API_ORIGINS', '*'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'javascript:alert(1)'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'ftp://pay.example'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'http://localhost:*'],

@@ -73,6 +73,8 @@ function originList(name: string, value: string | undefined): string[] | null {
 /** The settings of a build from its VITE_ variables. */
 export function buildSettings(env: Env): BuildSettings {
   const api = originOfAddress(env.VITE_API_BASE_URL);
+  // Other origins the shop's answers point the app at for its requests (next pages behind a proxy, say).
+  const extraApi = originList('VITE_EXTRA_API_ORIGINS', env.VITE_EXTRA_API_ORIGINS) ?? [];
   const images = originList('VITE_IMAGE_ORIGINS', env.VITE_IMAGE_ORIGINS) ?? api;
   // The bKash page is on the shop's own web host; the card gateway's pages come from the gateway.
   const gateways =
@@ -81,7 +83,7 @@ export function buildSettings(env: Env): BuildSettings {
     outDir: env.VITE_TEST_HOOKS === '1' ? E2E_DIST_DIR : DIST_DIR,
     contentSecurityPolicy: formatPolicy(
       contentSecurityPolicy({
-        api,
+        api: [...api, ...extraApi],
         images,
         paymentFrames: [...api, ...gateways, ...loopbackFrameOrigins(env.VITE_LOOPBACK_PAYMENT_PAGES)],
       }),
