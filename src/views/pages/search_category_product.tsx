@@ -15,6 +15,7 @@ import {
   ListFailure,
   ListingMain,
   LoadingMoreSpinner,
+  NextPageFailure,
 } from '../widgets/listing_parts';
 import { SideMenuBar } from '../widgets/side_menu_bar';
 import { WindowedProductGrid } from '../widgets/windowed_product_grid';
@@ -59,6 +60,7 @@ const Column = observer(function Column({ controller }: { controller: SearchCate
           />
         )}
         {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
+        {controller.loadMoreFailed ? <NextPageFailure onRetry={controller.retryLoadMore} /> : null}
         <div style={{ height: 10 }} />
       </div>
       <SideMenuBar controller={controller} />

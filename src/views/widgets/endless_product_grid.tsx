@@ -8,6 +8,7 @@ import {
   GoToTopButton,
   ListHeader,
   LoadingMoreSpinner,
+  NextPageFailure,
   useGoToTop,
 } from './listing_parts';
 import { SideMenuBar } from './side_menu_bar';
@@ -75,6 +76,7 @@ export const EndlessProductGrid = observer(function EndlessProductGrid({
         />
       </div>
       {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
+      {controller.loadMoreFailed ? <NextPageFailure onRetry={controller.retryLoadMore} /> : null}
       <SideMenuBar controller={controller} />
       {top.shown ? <GoToTopButton onTap={top.goToTop} /> : null}
       {children}
