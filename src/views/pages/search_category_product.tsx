@@ -29,7 +29,8 @@ export function readCategoryListingArgument(argument: unknown): string | null {
 
 const Column = observer(function Column({ controller }: { controller: SearchCategoryProductController }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
+  // After a failed next page, TRY AGAIN asks again, not the check of a short list.
+  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore || controller.loadMoreFailed);
   const onScroll = (): void => {
     const list = scrollRef.current;
     if (list !== null && isAtListEnd(list)) controller.onListEnd();

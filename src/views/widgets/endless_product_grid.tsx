@@ -47,7 +47,8 @@ export const EndlessProductGrid = observer(function EndlessProductGrid({
   children,
 }: EndlessProductGridProps) {
   const top = useGoToTop(scrollRef);
-  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
+  // After a failed next page, TRY AGAIN asks again, not the check of a short list.
+  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore || controller.loadMoreFailed);
   const onScroll = (): void => {
     top.onScroll();
     const list = scrollRef.current;
