@@ -8,7 +8,7 @@ import { preloadRoute } from './routes';
 import { systemChrome } from './platform/system_chrome';
 import { firstAnswerPaths } from './route_first_answers';
 import { prefetchAnswer } from './services/answer_prefetch';
-import { FetchHttpClient } from './platform/http';
+import { FetchHttpClient, withinTimeLimit } from './platform/http';
 import { config } from './config';
 import { installRefusedSignInLogout } from './refused_sign_in';
 import './theme';
@@ -27,7 +27,9 @@ async function main(): Promise<void> {
   const earlyClient = new FetchHttpClient();
   appNavigator.onRouteOpened((entry) => {
     for (const path of firstAnswerPaths(entry))
-      prefetchAnswer(config.apiBaseUrl + path, (url) => earlyClient.get(url, {}));
+      prefetchAnswer(config.apiBaseUrl + path, (url) =>
+        withinTimeLimit((signal) => earlyClient.get(url, {}, signal)),
+      );
   });
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
   installScaler();
