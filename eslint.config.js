@@ -22,4 +22,29 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The REST door, the device store and the push channel sit below the screens: they know no view or
+    // controller (what they start up there is registered with them at start-up). The push roads and the
+    // rating prompt open screens themselves and are left out.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: [
+      'src/services/**/*.test.{ts,tsx}',
+      'src/services/push_and_links.ts',
+      'src/services/push_roads.ts',
+      'src/services/app_review_service.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/controllers/**', '**/views/**'],
+              message: 'Services import no view or controller; register a handler at start-up instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -10,10 +10,15 @@ export const E2E_DIST_DIR = 'dist-e2e';
  */
 export const DEVELOPMENT_OTP_REQUEST_TOKEN = 'kestrava-development-request-token';
 
+/** The stand-in server's page for Facebook and Google sign-in, for development and test builds only. */
+export const DEVELOPMENT_SOCIAL_SIGN_IN_URL = '/__dev/social-sign-in';
+
 /** The settings of builds served by the stand-in server: the app talks to the origin that serves it. */
 export const STAND_IN_BUILD_ENV = Object.freeze({
   VITE_API_BASE_URL: '/api/v4/',
   VITE_OTP_REQUEST_TOKEN: DEVELOPMENT_OTP_REQUEST_TOKEN,
+  // Social sign-in goes through the stand-in server's development page, which a real shop does not have.
+  VITE_SOCIAL_SIGN_IN_URL: DEVELOPMENT_SOCIAL_SIGN_IN_URL,
   // The stand-in card gateway's pages are plain http on this machine, under the server's other loopback name.
   VITE_LOOPBACK_PAYMENT_PAGES: '1',
 });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   DEVELOPMENT_OTP_REQUEST_TOKEN,
+  DEVELOPMENT_SOCIAL_SIGN_IN_URL,
   E2E_BUILD_ENV,
   E2E_DIST_DIR,
   STAND_IN_BUILD_ENV,
@@ -14,6 +15,7 @@ import { BuildSettingError, buildSettings, checkBuildSettings } from './build_se
 import { contentSecurityPolicyMeta, POLICY_PLACEHOLDER } from './content_security_policy';
 
 const TOKEN = 'a-request-token-of-34-characters-x';
+const SOCIAL = 'https://shop.example/social-sign-in';
 
 /** The sources of one directive of a policy text. */
 function sources(policy: string, directive: string): string[] | undefined {
@@ -34,7 +36,9 @@ describe('the request token', () => {
   );
 
   it('a build with it goes ahead', () => {
-    expect(() => checkBuildSettings({ VITE_OTP_REQUEST_TOKEN: TOKEN })).not.toThrow();
+    expect(() =>
+      checkBuildSettings({ VITE_OTP_REQUEST_TOKEN: TOKEN, VITE_SOCIAL_SIGN_IN_URL: SOCIAL }),
+    ).not.toThrow();
   });
 
   it('npm start and the tests give the development value, as long as the PIN request expects', () => {
@@ -63,6 +67,23 @@ describe('the request token', () => {
   }, 30_000);
 });
 
+describe('the social sign-in page', () => {
+  it.each([
+    [{ VITE_OTP_REQUEST_TOKEN: TOKEN }, /^VITE_SOCIAL_SIGN_IN_URL is not set/],
+    [{ VITE_OTP_REQUEST_TOKEN: TOKEN, VITE_SOCIAL_SIGN_IN_URL: ' ' }, /^VITE_SOCIAL_SIGN_IN_URL is not set/],
+    [{}, /VITE_OTP_REQUEST_TOKEN is not set.* VITE_SOCIAL_SIGN_IN_URL is not set/],
+  ])('a build without it is refused, naming it (%j)', (env, message) => {
+    expect(() => checkBuildSettings(env)).toThrow(BuildSettingError);
+    expect(() => checkBuildSettings(env)).toThrow(message);
+  });
+
+  it('npm start and the tests keep the development page', () => {
+    expect(() => checkBuildSettings(STAND_IN_BUILD_ENV)).not.toThrow();
+    expect(() => checkBuildSettings(E2E_BUILD_ENV)).not.toThrow();
+    expect(E2E_BUILD_ENV.VITE_SOCIAL_SIGN_IN_URL).toBe(DEVELOPMENT_SOCIAL_SIGN_IN_URL);
+  });
+});
+
 describe('where a build goes', () => {
   it.each([
     [{}, 'dist'],
@@ -80,8 +101,10 @@ describe('where a build goes', () => {
 
 describe('the Content-Security-Policy', () => {
   it('allows only the app’s own scripts, no plug-ins, and the card gateway in frames by default', () => {
-    const policy = buildSettings({ ...STAND_IN_BUILD_ENV, VITE_LOOPBACK_PAYMENT_PAGES: undefined })
-      .contentSecurityPolicy;
+    const policy = buildSettings({
+      ...STAND_IN_BUILD_ENV,
+      VITE_LOOPBACK_PAYMENT_PAGES: undefined,
+    }).contentSecurityPolicy;
     expect(policy).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
         "font-src 'self' data:; connect-src 'self'; " +
@@ -107,6 +130,25 @@ describe('the Content-Security-Policy', () => {
     expect(sources(policy, 'script-src')).toEqual(["'self'"]);
   });
 
+  it('lets the app fetch from further API origins, and from nowhere else', () => {
+    const settings = (extra: string | undefined) =>
+      buildSettings({ VITE_API_BASE_URL: 'https://shop.example/api/v4/', VITE_EXTRA_API_ORIGINS: extra })
+        .contentSecurityPolicy;
+    expect(sources(settings('http://shop.example https://www.shop.example'), 'connect-src')).toEqual([
+      "'self'",
+      'https://shop.example',
+      'http://shop.example',
+      'https://www.shop.example',
+    ]);
+    expect(sources(settings('http://shop.example'), 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'https://shop.example',
+    ]);
+    expect(sources(settings('http://shop.example'), 'frame-src')).not.toContain('http://shop.example');
+    expect(sources(settings(undefined), 'connect-src')).toEqual(["'self'", 'https://shop.example']);
+  });
+
   it('frames the stand-in payment pages of development builds on this machine at any port', () => {
     const policy = buildSettings(STAND_IN_BUILD_ENV).contentSecurityPolicy;
     expect(sources(policy, 'frame-src')).toEqual([
@@ -127,6 +169,8 @@ describe('the Content-Security-Policy', () => {
     ['VITE_IMAGE_ORIGINS', 'https://img.example/pictures'],
     ['VITE_IMAGE_ORIGINS', "https://img.example; script-src 'unsafe-inline'"],
     ['VITE_IMAGE_ORIGINS', '*'],
+    ['VITE_EXTRA_API_ORIGINS', 'https://www.shop.example/api/v4/'],
+    ['VITE_EXTRA_API_ORIGINS', '*'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'javascript:alert(1)'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'ftp://pay.example'],
     ['VITE_PAYMENT_FRAME_ORIGINS', 'http://localhost:*'],

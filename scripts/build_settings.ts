@@ -73,6 +73,8 @@ function originList(name: string, value: string | undefined): string[] | null {
 /** The settings of a build from its VITE_ variables. */
 export function buildSettings(env: Env): BuildSettings {
   const api = originOfAddress(env.VITE_API_BASE_URL);
+  // Other origins the shop's answers point the app at for its requests (next pages behind a proxy, say).
+  const extraApi = originList('VITE_EXTRA_API_ORIGINS', env.VITE_EXTRA_API_ORIGINS) ?? [];
   const images = originList('VITE_IMAGE_ORIGINS', env.VITE_IMAGE_ORIGINS) ?? api;
   // The bKash page is on the shop's own web host; the card gateway's pages come from the gateway.
   const gateways =
@@ -81,7 +83,7 @@ export function buildSettings(env: Env): BuildSettings {
     outDir: env.VITE_TEST_HOOKS === '1' ? E2E_DIST_DIR : DIST_DIR,
     contentSecurityPolicy: formatPolicy(
       contentSecurityPolicy({
-        api,
+        api: [...api, ...extraApi],
         images,
         paymentFrames: [...api, ...gateways, ...loopbackFrameOrigins(env.VITE_LOOPBACK_PAYMENT_PAGES)],
       }),
@@ -89,13 +91,25 @@ export function buildSettings(env: Env): BuildSettings {
   };
 }
 
-/** Refuses a build that would ship without a setting it must be given. */
+/** The settings a build must be given, each with what to say when it is missing. */
+const REQUIRED_SETTINGS: ReadonlyArray<readonly [name: string, missing: string]> = [
+  [
+    'VITE_OTP_REQUEST_TOKEN',
+    'VITE_OTP_REQUEST_TOKEN is not set. A build needs the request token shared with the shop for the ' +
+      'PIN request: VITE_OTP_REQUEST_TOKEN=<token> npm run build.',
+  ],
+  [
+    'VITE_SOCIAL_SIGN_IN_URL',
+    'VITE_SOCIAL_SIGN_IN_URL is not set. A build needs the page on which shoppers sign in with Facebook ' +
+      'or Google: VITE_SOCIAL_SIGN_IN_URL=https://shop.example/social-sign-in npm run build.',
+  ],
+];
+
+/** Refuses a build that would ship without a setting it must be given, naming every one that is missing. */
 export function checkBuildSettings(env: Env): void {
-  if (!given(env.VITE_OTP_REQUEST_TOKEN)) {
-    throw new BuildSettingError(
-      'VITE_OTP_REQUEST_TOKEN is not set. A build needs the request token shared with the shop for the ' +
-        'PIN request: VITE_OTP_REQUEST_TOKEN=<token> npm run build. (npm start and npm test set their ' +
-        'development value themselves.)',
-    );
-  }
+  const missing = REQUIRED_SETTINGS.filter(([name]) => !given(env[name])).map(([, message]) => message);
+  if (missing.length === 0) return;
+  throw new BuildSettingError(
+    [...missing, '(npm start and npm test set their development values themselves.)'].join(' '),
+  );
 }

@@ -8,6 +8,7 @@ const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? STAND_IN_BUILD_ENV.VITE_API_BASE_URL,
   VITE_OTP_REQUEST_TOKEN: STAND_IN_BUILD_ENV.VITE_OTP_REQUEST_TOKEN,
+  VITE_SOCIAL_SIGN_IN_URL: process.env.VITE_SOCIAL_SIGN_IN_URL || STAND_IN_BUILD_ENV.VITE_SOCIAL_SIGN_IN_URL,
   // With the development endpoints on, the app takes push messages and links from the stand-in server.
   VITE_STAND_IN_SERVICES: process.env.KESTRAVA_DEV === '1' ? '1' : '',
   VITE_LOOPBACK_PAYMENT_PAGES: STAND_IN_BUILD_ENV.VITE_LOOPBACK_PAYMENT_PAGES,

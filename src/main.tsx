@@ -8,8 +8,9 @@ import { preloadRoute } from './routes';
 import { systemChrome } from './platform/system_chrome';
 import { firstAnswerPaths } from './route_first_answers';
 import { prefetchAnswer } from './services/answer_prefetch';
-import { FetchHttpClient } from './platform/http';
+import { FetchHttpClient, withinTimeLimit } from './platform/http';
 import { config } from './config';
+import { installRefusedSignInLogout } from './refused_sign_in';
 import './theme';
 
 // The renderer is the largest piece of the start's code. It is fetched with the entry (the page preloads
@@ -20,12 +21,15 @@ const renderer = import('react-dom/client');
 renderer.catch(() => undefined);
 
 async function main(): Promise<void> {
+  installRefusedSignInLogout();
   // A screen's first answers are asked for as it opens, while its code is still on the way; the screen's own
   // first request of each takes it. Asked for at once, before the screen can ask itself.
   const earlyClient = new FetchHttpClient();
   appNavigator.onRouteOpened((entry) => {
     for (const path of firstAnswerPaths(entry))
-      prefetchAnswer(config.apiBaseUrl + path, (url) => earlyClient.get(url, {}));
+      prefetchAnswer(config.apiBaseUrl + path, (url) =>
+        withinTimeLimit((signal) => earlyClient.get(url, {}, signal)),
+      );
   });
   systemChrome.setStatusBar({ background: '#000000', iconBrightness: 'light' });
   installScaler();

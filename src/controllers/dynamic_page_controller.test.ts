@@ -68,7 +68,7 @@ describe('DynamicPageController', () => {
       'a failure that is not JSON, after an earlier message',
       { status: 502, body: '<html>' },
       'Earlier',
-      ['Alert: Earlier'],
+      ['Alert: Too Many Request!'],
     ],
     ['an unreadable list', ok({ id: 5 }), '', []],
   ])(

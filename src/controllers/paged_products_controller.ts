@@ -50,6 +50,8 @@ export abstract class PagedProductsController implements ProductFilterTarget {
   protected page: SearchCategoryProductsModel = new SearchCategoryProductsModel();
   /** A next page is on its way; no second one is asked for meanwhile. */
   isLoadingMore = false;
+  /** The last next page could not be fetched: the list's end says so, with a button that asks again. */
+  loadMoreFailed = false;
   /** The path of the list shown, without the filter keys. */
   filterPath = '';
   nameFilter: SortOrder = '';
@@ -65,6 +67,7 @@ export abstract class PagedProductsController implements ProductFilterTarget {
       productList: observableRef,
       page: observableRef,
       isLoadingMore: observable,
+      loadMoreFailed: observable,
       filterPath: observable,
       nameFilter: observable,
       priceFilter: observable,
@@ -78,6 +81,7 @@ export abstract class PagedProductsController implements ProductFilterTarget {
       searchFilter: actionBound,
       loadMoreData: actionBound,
       onListEnd: actionBound,
+      retryLoadMore: actionBound,
       chooseSort: actionBound,
       moveRange: actionBound,
       releaseRange: actionBound,
@@ -112,6 +116,7 @@ export abstract class PagedProductsController implements ProductFilterTarget {
   async loadMoreData(address: string): Promise<void> {
     if (this.isLoadingMore) return;
     this.isLoadingMore = true;
+    this.loadMoreFailed = false;
     const generation = this.generation;
     let page: SearchCategoryProductsModel | null = null;
     try {
@@ -121,6 +126,7 @@ export abstract class PagedProductsController implements ProductFilterTarget {
         if (generation !== this.generation) return;
         this.isLoadingMore = false;
         if (page !== null) this.showPage(page, true);
+        else this.loadMoreFailed = true;
       });
     }
   }
@@ -129,6 +135,11 @@ export abstract class PagedProductsController implements ProductFilterTarget {
   onListEnd(): void {
     if (!this.hasNextPage || this.isLoadingMore) return;
     void this.loadMoreData(this.page.nextPageUrl ?? '');
+  }
+
+  /** The failed list end's TRY AGAIN: asks for the same next page again. */
+  retryLoadMore(): void {
+    this.onListEnd();
   }
 
   /** A tap on a sort card: chooses its order, or drops it when it is the one chosen; then filters. */
@@ -196,6 +207,7 @@ export abstract class PagedProductsController implements ProductFilterTarget {
     this.generation += 1;
     // A next page of the old list may still come; it is dropped, and the new list may ask for its own.
     this.isLoadingMore = false;
+    this.loadMoreFailed = false;
     return this.generation;
   }
 

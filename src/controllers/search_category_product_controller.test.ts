@@ -89,6 +89,33 @@ describe('SearchCategoryProductController', () => {
     expect(client.urls).toEqual([BASE + PATH, NEXT, NEXT]);
   });
 
+  it.each([
+    ['a failure page', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['an answer that is not a page', { status: 200, body: '"blocked"' }],
+  ])('says so at the list end after %s, and TRY AGAIN asks for it again', async (_case, answer) => {
+    await openWith(body(['A'], { last: 2, next: NEXT }));
+    controller.onListEnd();
+    expect(controller.loadMoreFailed).toBe(false);
+    await client.last.answer(answer);
+    expect(controller.loadMoreFailed).toBe(true);
+
+    controller.retryLoadMore();
+    expect(controller.loadMoreFailed).toBe(false);
+    expect(client.urls).toEqual([BASE + PATH, NEXT, NEXT]);
+    await client.last.answer(ok(body(['B'], { current: 2, last: 2, firstId: 2 })));
+    expect(names()).toEqual(['A', 'B']);
+    expect(controller.loadMoreFailed).toBe(false);
+  });
+
+  it('a failed next page of an older list says nothing over the new one', async () => {
+    await openWith(body(['A'], { last: 2, next: NEXT }));
+    controller.onListEnd();
+    const nextPage = client.last;
+    controller.chooseSort('nameFilter', 'ASC');
+    await nextPage.answer({ status: 500, body: '' });
+    expect(controller.loadMoreFailed).toBe(false);
+  });
+
   it('filters with the chosen sort and range, and clears back to the neutral keys', async () => {
     await openWith(body(['A', 'B']));
     controller.chooseSort('priceFilter', 'ASC');

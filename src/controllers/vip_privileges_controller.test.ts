@@ -7,6 +7,7 @@ import type { SnackBarContent } from '../platform/snack_bar';
 import { logSnackBars } from '../test_support/snack_bar_log';
 import { RemoteServices } from '../services/remote_services';
 import { ok, ScriptedClient, settle } from '../test_support/scripted_client';
+import { GENERAL_FAILURE_MESSAGE } from '../utilities/show_snack_bar';
 import { ALL_CATEGORIES, VIPPrivilegesController } from './vip_privileges_controller';
 
 const offer = (id: number, name: string) => ({ id, name, category: { name: 'Food' } });
@@ -184,7 +185,8 @@ describe('VIPPrivilegesController', () => {
     client.answers['vip-category-shop/3'] = { status: 500, body: '<html>down</html>' };
     controller.chooseCategory(controller.categoryList[0]!);
     await settle();
-    expect(shown.map((content) => content.message)).toEqual(['earlier message']);
+    // The shop said nothing usable: the general text, never the earlier request's message.
+    expect(shown.map((content) => content.message)).toEqual([GENERAL_FAILURE_MESSAGE]);
     expect(controller.categoryShopList).toEqual([]);
   });
 

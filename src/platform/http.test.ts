@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { charsetOf, decodeBody, FetchHttpClient, formBody } from './http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  charsetOf,
+  decodeBody,
+  FetchHttpClient,
+  formBody,
+  RequestTimeoutError,
+  withinTimeLimit,
+} from './http';
 
 const takaUtf8 = new TextEncoder().encode('{"price":"৳ 450"}');
 
@@ -41,5 +48,34 @@ describe('FetchHttpClient', () => {
     expect(seen[0]?.init?.body).toBe('b=2+%26+3&a=%E0%A7%A7');
     expect(seen[0]?.init?.headers).toMatchObject({ Authorization: 'Bearer t' });
     expect(formBody({})).toBe('');
+  });
+});
+
+describe('withinTimeLimit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('aborts the fetch of a shop that never answers and fails at the limit', async () => {
+    vi.useFakeTimers();
+    let fetchSignal: AbortSignal | null | undefined;
+    const client = new FetchHttpClient((_input, init) => {
+      fetchSignal = init?.signal;
+      return new Promise(() => undefined);
+    });
+    const answer = withinTimeLimit((signal) => client.get('https://shop.example/api/v4/x', {}, signal), 500);
+    const failed = expect(answer).rejects.toBeInstanceOf(RequestTimeoutError);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(fetchSignal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(fetchSignal?.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once the answer has come', async () => {
+    vi.useFakeTimers();
+    await expect(withinTimeLimit(async () => 'answer', 500)).resolves.toBe('answer');
+    await expect(withinTimeLimit(() => Promise.reject(new TypeError('offline')), 500)).rejects.toThrow(
+      'offline',
+    );
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -8,9 +8,56 @@ export type HeaderMap = Readonly<Record<string, string>>;
 export type FormFields = Readonly<Record<string, string>>;
 
 export interface HttpClient {
-  get(url: string, headers: HeaderMap): Promise<HttpResponse>;
+  /** `signal` aborts the request (and the reading of its body). */
+  get(url: string, headers: HeaderMap, signal?: AbortSignal): Promise<HttpResponse>;
   /** Without `fields` the POST has no body. */
-  post(url: string, headers: HeaderMap, fields?: FormFields): Promise<HttpResponse>;
+  post(url: string, headers: HeaderMap, fields?: FormFields, signal?: AbortSignal): Promise<HttpResponse>;
+}
+
+/** How long a request may take, answer and body together, before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** A request that took longer than its time limit. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
+}
+
+/**
+ * Runs `send` with a signal that aborts once `ms` have passed. The result fails with a
+ * `RequestTimeoutError` at that moment, whether or not `send` heeds the signal, so that no request
+ * outlives its time limit.
+ */
+export function withinTimeLimit<T>(
+  send: (signal: AbortSignal) => Promise<T>,
+  ms: number = REQUEST_TIME_LIMIT_MS,
+): Promise<T> {
+  const abort = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const error = new RequestTimeoutError(`No answer within ${ms} ms`);
+      abort.abort(error);
+      reject(error);
+    }, ms);
+    const settle = () => clearTimeout(timer);
+    let sent: Promise<T>;
+    try {
+      sent = send(abort.signal);
+    } catch (error) {
+      settle();
+      reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    sent.then(
+      (value) => {
+        settle();
+        resolve(value);
+      },
+      (error: unknown) => {
+        settle();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** The charset a Content-Type names, or null when it names none. */
@@ -44,16 +91,22 @@ export function formBody(fields: FormFields): string {
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
 
-  async get(url: string, headers: HeaderMap): Promise<HttpResponse> {
-    return this.send(url, { method: 'GET', headers: { ...headers } });
+  async get(url: string, headers: HeaderMap, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.send(url, { method: 'GET', headers: { ...headers }, signal });
   }
 
-  async post(url: string, headers: HeaderMap, fields?: FormFields): Promise<HttpResponse> {
-    if (fields === undefined) return this.send(url, { method: 'POST', headers: { ...headers } });
+  async post(
+    url: string,
+    headers: HeaderMap,
+    fields?: FormFields,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
+    if (fields === undefined) return this.send(url, { method: 'POST', headers: { ...headers }, signal });
     return this.send(url, {
       method: 'POST',
       headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: formBody(fields),
+      signal,
     });
   }
 

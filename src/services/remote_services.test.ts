@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
-import { UserInfoController } from '../controllers/user_controllers/user_info_controller';
-import { loadAccountPages } from '../views/pages/user/load_account_pages';
 import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { snackBar } from '../platform/snack_bar';
@@ -33,11 +31,11 @@ const signedIn: HeaderMap = { Authorization: 'Bearer abc123' };
 const RED = '#B41F23';
 const PINK = '#EC138D';
 
-let logOut: ReturnType<typeof vi.spyOn>;
+/** The logout that start-up registers, as the REST door sees it. */
+let logOut: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
-/** The logout runs once the account code (loaded on first use) is in. */
+/** Lets a logout that was started run. */
 async function accountCodeLoaded(): Promise<void> {
-  await loadAccountPages();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -51,11 +49,13 @@ beforeEach(() => {
   container.reset();
   snackBar.closeAll();
   AppStrings.setHttpResponseMSG('before');
-  logOut = vi.spyOn(UserInfoController.prototype, 'logOut').mockResolvedValue(undefined);
+  logOut = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
+  RemoteServices.setUnauthorizedHandler(logOut);
 });
 
 afterEach(() => {
   RemoteServices.setClient(null);
+  RemoteServices.setUnauthorizedHandler(null);
   snackBar.closeAll();
 });
 
@@ -83,14 +83,14 @@ describe('request functions and their status rules', () => {
     ['GET', 422, '{"msg":42}', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 422, '["msg"]', {}, { result: null, msg: '', logout: false, snack: null }],
     ['GET', 422, '[{"msg":"first"}]', {}, { result: null, msg: '', logout: false, snack: null }],
-    ['GET', 500, '<html>oops</html>', {}, { result: null, msg: 'before', logout: false, snack: null }],
-    ['GET', 401, '', signedIn, { result: null, msg: 'before', logout: true, snack: 'Warning!' }],
+    ['GET', 500, '<html>oops</html>', {}, { result: null, msg: '', logout: false, snack: null }],
+    ['GET', 401, '', signedIn, { result: null, msg: '', logout: true, snack: 'Warning!' }],
     [
       'GET',
       401,
       '{"msg":"Token expired"}',
       signedIn,
-      { result: null, msg: 'before', logout: true, snack: 'Warning!' },
+      { result: null, msg: 'Token expired', logout: true, snack: 'Warning!' },
     ],
     [
       'GET',
@@ -106,28 +106,22 @@ describe('request functions and their status rules', () => {
       { Authorization: 'Bearer ' },
       { result: null, msg: 'Unauthenticated', logout: false, snack: null },
     ],
-    ['GET', 429, '', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
-    ['GET', 429, '{"msg":"Slow down"}', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
+    ['GET', 429, '', {}, { result: null, msg: '', logout: false, snack: 'Alert' }],
+    ['GET', 429, '{"msg":"Slow down"}', {}, { result: null, msg: '', logout: false, snack: 'Alert' }],
     ['POST', 200, '[1,2]', {}, { result: [1, 2], msg: 'before', logout: false, snack: null }],
-    ['POST', 200, '<html></html>', {}, { result: null, msg: 'before', logout: false, snack: null }],
+    ['POST', 200, '<html></html>', {}, { result: null, msg: '', logout: false, snack: null }],
     ['POST', 201, '{"msg":"Created"}', {}, { result: null, msg: 'Created', logout: false, snack: null }],
     [
       'POST',
       401,
       '{"msg":"expired"}',
       signedIn,
-      { result: null, msg: 'before', logout: true, snack: 'Warning!' },
+      { result: null, msg: 'expired', logout: true, snack: 'Warning!' },
     ],
-    [
-      'POST',
-      401,
-      '<html>login</html>',
-      signedIn,
-      { result: null, msg: 'before', logout: false, snack: null },
-    ],
+    ['POST', 401, '<html>login</html>', signedIn, { result: null, msg: '', logout: false, snack: null }],
     ['POST', 401, '{"msg":"Wrong PIN"}', {}, { result: null, msg: 'Wrong PIN', logout: false, snack: null }],
-    ['POST', 429, '{}', {}, { result: null, msg: 'before', logout: false, snack: 'Alert' }],
-    ['POST', 429, 'slow down', {}, { result: null, msg: 'before', logout: false, snack: null }],
+    ['POST', 429, '{}', {}, { result: null, msg: '', logout: false, snack: 'Alert' }],
+    ['POST', 429, 'slow down', {}, { result: null, msg: '', logout: false, snack: null }],
     [
       'POST',
       422,
@@ -159,7 +153,8 @@ describe('request functions and their status rules', () => {
         }),
       );
       await expect(call(method, signedIn)).resolves.toBeNull();
-      expect(AppStrings.httpResponseMSG).toBe('before');
+      // Nothing came: the shared message holds no earlier request's word.
+      expect(AppStrings.httpResponseMSG).toBe('');
       expect(snackBar.current).toBeNull();
     },
   );
@@ -186,6 +181,8 @@ describe('request functions and their status rules', () => {
     await RemoteServices.getRequest('auth/user-info', signedIn);
     await accountCodeLoaded();
     expect(logOut).toHaveBeenCalledTimes(2);
+    finish();
+    await accountCodeLoaded();
   });
 });
 
@@ -473,5 +470,98 @@ describe('answers asked for early', () => {
     );
     expect(await RemoteServices.fetchRelatedProductData('related-products-v2/neem-saban')).toBeNull();
     expect(await RemoteServices.fetchRelatedProductData('related-products-v2/neem-saban')).toEqual([]);
+  });
+});
+
+describe('a request that never answers', () => {
+  /** A client whose requests never end unless aborted; it keeps the signals it was given. */
+  class SilentClient implements HttpClient {
+    readonly signals: (AbortSignal | undefined)[] = [];
+    get(_url: string, _headers: HeaderMap, signal?: AbortSignal): Promise<HttpResponse> {
+      this.signals.push(signal);
+      return new Promise(() => undefined);
+    }
+    post(
+      _url: string,
+      _headers: HeaderMap,
+      _fields?: FormFields,
+      signal?: AbortSignal,
+    ): Promise<HttpResponse> {
+      this.signals.push(signal);
+      return new Promise(() => undefined);
+    }
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['getRequest', () => RemoteServices.getRequest('auth/user-info', signedIn)],
+    ['getRequestLoadMore', () => RemoteServices.getRequestLoadMore(RemoteServices.baseUrl + 'x?page=2', {})],
+    ['postRequest', () => RemoteServices.postRequest('auth/email-login', { email: 'a@b.example' }, {})],
+    ['postRequestCardPayment', () => RemoteServices.postRequestCardPayment('process-ssl-payment/12/0')],
+    ['a typed fetcher', () => RemoteServices.fetchBrandData()],
+  ])('%s fails after 30 s, with its request aborted', async (_name, send) => {
+    const client = new SilentClient();
+    RemoteServices.setClient(client);
+    let settled = false;
+    const result = send().finally(() => (settled = true));
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    expect(client.signals[0]?.aborted).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBeNull();
+    expect(client.signals[0]?.aborted).toBe(true);
+    expect(snackBar.current).toBeNull();
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it('a request function that timed out leaves no earlier message behind', async () => {
+    RemoteServices.setClient(new SilentClient());
+    const result = RemoteServices.postRequest('place-order', {}, signedIn);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(result).resolves.toBeNull();
+    expect(AppStrings.httpResponseMSG).toBe('');
+  });
+
+  it('an early answer that never comes ends as well', async () => {
+    RemoteServices.setClient(answering(200, '[]'));
+    prefetchAnswer(RemoteServices.baseUrl + 'get-brand', () => new Promise(() => undefined));
+    const result = RemoteServices.fetchBrandData();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(result).resolves.toBeNull();
+    clearPrefetchedAnswers();
+  });
+});
+
+describe('the logout of a refused sign-in', () => {
+  it('is what start-up registered, and without one the warning still shows', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    RemoteServices.setUnauthorizedHandler(null);
+    answering(401, '');
+    await RemoteServices.getRequest('auth/user-info', signedIn);
+    expect(snackBar.current?.message).toBe('Login Required!');
+    expect(error).toHaveBeenCalledTimes(1);
+
+    const other = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
+    RemoteServices.setUnauthorizedHandler(other);
+    await RemoteServices.getRequest('auth/user-info', signedIn);
+    await accountCodeLoaded();
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it('that fails is logged, and the next refusal logs out again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logOut.mockRejectedValueOnce(new Error('store locked'));
+    answering(401, '');
+    await RemoteServices.getRequest('auth/user-info', signedIn);
+    await accountCodeLoaded();
+    expect(error).toHaveBeenCalledWith('Logout failed: store locked');
+    await RemoteServices.getRequest('auth/user-info', signedIn);
+    await accountCodeLoaded();
+    expect(logOut).toHaveBeenCalledTimes(2);
   });
 });

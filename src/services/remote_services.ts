@@ -1,7 +1,6 @@
 import { AppStrings } from '../constraints/app_strings';
-import { container } from '../platform/container';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
-import { FetchHttpClient } from '../platform/http';
+import { FetchHttpClient, withinTimeLimit } from '../platform/http';
 import { digitsId, pathSegment, segmentPath } from './remote_services_paths';
 import { takePrefetchedAnswer } from './answer_prefetch';
 import { holdFirstScreenFor } from '../platform/first_paint';
@@ -23,8 +22,6 @@ import type { BlogAutoScrollSliderModel } from '../models/blog_models/blog_auto_
 import type { BlogCategoriesModel } from '../models/blog_models/blog_categories_model';
 import { navigator } from '../platform/navigation';
 import { ShowSnackBar } from '../utilities/show_snack_bar';
-import { returnToHomePage } from '../controllers/user_controllers/home_anchor';
-import { loadAccountPages } from '../views/pages/user/load_account_pages';
 
 export const RATE_LIMIT_MESSAGE = 'Too many request! please try again later';
 
@@ -90,6 +87,10 @@ function pathForLog(url: string): string {
   }
 }
 
+/** What the app does when the shop refuses a sign-in: registered at start-up (the account's logout). */
+export type UnauthorizedHandler = () => Promise<void>;
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
 let logoutRunning: Promise<void> | null = null;
 
 /** The one door between the app and the shop's REST server. */
@@ -158,28 +159,52 @@ export class RemoteServices {
     return RemoteServices.post(RemoteServices.address(path), {}, undefined);
   }
 
+  /**
+   * Sets what a refused sign-in (status 401 to a request that carried a token) runs after the warning;
+   * start-up registers the account's logout. Null removes it.
+   */
+  static setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+    unauthorizedHandler = handler;
+  }
+
   /** The reaction to a refused sign-in: one warning and one logout, however many answers said so. */
   static async customLogOut(): Promise<void> {
     if (logoutRunning !== null) return;
     new ShowSnackBar({ title: '', msg: 'Login Required!', hasButton: false, isWarning: true }).showSnackBar();
-    // The account controller comes with the account screens (logout opens one); the first screen does without them.
-    logoutRunning = loadAccountPages()
-      .then(({ UserInfoController }) => container.putOrFind(UserInfoController).logOut())
+    const handler = unauthorizedHandler;
+    if (handler === null) {
+      console.error('A refused sign-in has no logout registered');
+      return;
+    }
+    logoutRunning = Promise.resolve()
+      .then(handler)
       .catch((error: unknown) => {
-        // The store could not be erased; the shopper still ends on the login page.
         console.error('Logout failed: ' + (error instanceof Error ? error.message : String(error)));
-        returnToHomePage();
-        navigator.open('/login_page');
       })
       .finally(() => {
         logoutRunning = null;
       });
   }
 
-  /** A GET through the shared client, or the early answer of the same header-less GET. */
+  /** A GET through the shared client, or the early answer of the same header-less GET; both in time. */
   private static send(url: string, headers: HeaderMap): Promise<HttpResponse> {
     const early = Object.keys(headers).length === 0 ? takePrefetchedAnswer(url) : null;
-    return holdFirstScreenFor(early ?? RemoteServices.clint.get(url, headers));
+    return holdFirstScreenFor(
+      withinTimeLimit((signal) => early ?? RemoteServices.clint.get(url, headers, signal)),
+    );
+  }
+
+  /**
+   * The common reaction to an answer other than 200 (`decoded` is its JSON value, or undefined when it has
+   * none): the logout on a refused sign-in, the rate snack bar, and in every case the shared message set
+   * for this request alone, so that a caller never shows the message of an earlier one.
+   */
+  private static failed(status: number | null, decoded: unknown, headers: HeaderMap): null {
+    // A rate limit's own snack bar is its word; the shop's text beside it is not shown again.
+    AppStrings.setHttpResponseMSG(status === 429 ? '' : answerMessage(decoded));
+    if (status === 401 && carriesBearerToken(headers)) void RemoteServices.customLogOut();
+    else if (status === 429) showRateLimitSnackBar();
+    return null;
   }
 
   private static async get(url: string | null, headers: HeaderMap): Promise<string | null> {
@@ -188,23 +213,17 @@ export class RemoteServices {
     try {
       response = await RemoteServices.send(url, headers);
     } catch {
-      return null;
+      return RemoteServices.failed(null, undefined, headers);
     }
     if (response.status === 200) return response.body;
-    if (response.status === 401 && carriesBearerToken(headers)) {
-      void RemoteServices.customLogOut();
-      return null;
-    }
-    if (response.status === 429) {
-      showRateLimitSnackBar();
-      return null;
-    }
+    let decoded: unknown;
     try {
-      AppStrings.setHttpResponseMSG(answerMessage(JSON.parse(response.body)));
+      decoded = JSON.parse(response.body);
     } catch {
-      // A failure page that is not JSON leaves the shared message as it was.
+      // A failure page that is not JSON says nothing the shopper can read.
+      decoded = undefined;
     }
-    return null;
+    return RemoteServices.failed(response.status, decoded, headers);
   }
 
   private static async post(
@@ -213,26 +232,24 @@ export class RemoteServices {
     fields: FormFields | undefined,
   ): Promise<unknown> {
     if (url === null) return null;
-    let decoded: unknown;
-    let status: number;
+    let response: HttpResponse;
     try {
-      const response = await RemoteServices.postClient().post(url, headers, fields);
-      status = response.status;
+      response = await withinTimeLimit((signal) =>
+        RemoteServices.postClient().post(url, headers, fields, signal),
+      );
+    } catch {
+      return RemoteServices.failed(null, undefined, headers);
+    }
+    let decoded: unknown;
+    try {
       decoded = JSON.parse(response.body);
     } catch {
-      return null;
+      // A POST answer that is not JSON is read as no answer at all, whatever its status: no logout, no
+      // rate snack bar.
+      return RemoteServices.failed(null, undefined, headers);
     }
-    if (status === 200) return decoded;
-    if (status === 401 && carriesBearerToken(headers)) {
-      void RemoteServices.customLogOut();
-      return null;
-    }
-    if (status === 429) {
-      showRateLimitSnackBar();
-      return null;
-    }
-    AppStrings.setHttpResponseMSG(answerMessage(decoded));
-    return null;
+    if (response.status === 200) return decoded;
+    return RemoteServices.failed(response.status, decoded, headers);
   }
 
   // ---- typed fetchers: public GETs with no header of the app's own, answered as records ----

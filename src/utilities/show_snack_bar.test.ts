@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SnackBarContent } from '../platform/snack_bar';
 import { snackBar } from '../platform/snack_bar';
 import type { ShowSnackBarFields } from './show_snack_bar';
-import { ShowSnackBar } from './show_snack_bar';
+import { GENERAL_FAILURE_MESSAGE, ShowSnackBar } from './show_snack_bar';
 
 const PINK = '#EC138D';
 const GREEN = '#4CAF50';
@@ -103,6 +103,22 @@ describe('ShowSnackBar', () => {
       content.button?.onPressed();
       expect(onPressed).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each<[string, Pick<ShowSnackBarFields, 'isWarning' | 'isSuccess'>, string, string]>([
+    ['an empty failure', { isWarning: false, isSuccess: false }, '', GENERAL_FAILURE_MESSAGE],
+    ['a failure of blanks', { isWarning: false }, ' \n ', GENERAL_FAILURE_MESSAGE],
+    [
+      'a failure with a message',
+      { isWarning: false, isSuccess: false },
+      'Invalid coupon code.',
+      'Invalid coupon code.',
+    ],
+    ['an empty success', { isWarning: false, isSuccess: true }, '', ''],
+    ['an empty warning', { isWarning: true }, '', ''],
+  ])('%s shows %j', (_label, flags, msg, shown) => {
+    new ShowSnackBar({ title: '', msg, hasButton: false, ...flags }).showSnackBar();
+    expect(snackBar.current?.message).toBe(shown);
   });
 
   it('queues requests made in quick succession', () => {

@@ -5,6 +5,9 @@ const PINK = '#EC138D';
 const GREEN = '#4CAF50';
 const DARK_RED = '#B41F23';
 
+/** What a failure says when the shop gave no message of its own: a failure bar is never empty. */
+export const GENERAL_FAILURE_MESSAGE = 'Something went wrong. Please try again.';
+
 export interface ShowSnackBarFields {
   /** The empty text asks for the kind's own title. */
   title: string;
@@ -50,9 +53,10 @@ export class ShowSnackBar {
             ? 'Success'
             : 'Alert';
     const background = this.isWarning ? PINK : this.isSuccess === true ? GREEN : DARK_RED;
+    const isFailure = !this.isWarning && this.isSuccess !== true;
     const content: SnackBarContent = {
       title,
-      message: this.msg,
+      message: isFailure && this.msg.trim() === '' ? GENERAL_FAILURE_MESSAGE : this.msg,
       background,
       easing: this.hasButton ? 'bounceInOut' : 'fastOutSlowIn',
     };

@@ -107,6 +107,19 @@ describe('BlogFeedPaginationController', () => {
     expect(client.paths.filter((path) => path === NEXT + '2')).toHaveLength(2);
   });
 
+  it('a next page that cannot be had is said at the end, and TRY AGAIN brings it', async () => {
+    client.answers[NEXT + '2'] = { status: 200, body: 'blocked' };
+    const controller = await openFeed();
+    controller.loadNextPage();
+    await settle();
+    expect(controller.loadMoreFailed).toBe(true);
+    client.answers[NEXT + '2'] = ok(page(2, 6, range(11, 20)));
+    controller.retryLoadMore();
+    expect(controller.loadMoreFailed).toBe(false);
+    await settle();
+    expect([controller.loadMoreFailed, ids(controller).length]).toEqual([false, 20]);
+  });
+
   it('a page with one entry lacking its tags fails whole: the list and its count stay', async () => {
     client.answers[NEXT + '2'] = ok({ ...page(2, 6, [11]), data: [entry(11), { id: 12 }] });
     const controller = await openFeed();

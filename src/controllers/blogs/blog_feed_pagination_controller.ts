@@ -34,6 +34,8 @@ export class BlogFeedPaginationController {
   /** The slug of the chosen category: the filter value. */
   key = '';
   isLoadingMore = false;
+  /** The last next page could not be had: the list's end says so, with a button that asks again. */
+  loadMoreFailed = false;
   blogData: GetBlogsModel[] = [];
   autoScrollSliderData: BlogAutoScrollSliderModel[] | undefined = undefined;
   blogCategoriesData: BlogCategoriesModel[] | undefined = undefined;
@@ -82,6 +84,7 @@ export class BlogFeedPaginationController {
     this.isLoadingBlogData = true;
     // A next page of the listing before is no longer awaited.
     this.isLoadingMore = false;
+    this.loadMoreFailed = false;
     const body = await RemoteServices.getRequest(path, {});
     if (this.closed || generation !== this.generation) return;
     const page = body === null ? null : readPage(body);
@@ -102,6 +105,11 @@ export class BlogFeedPaginationController {
     return page.nextPageUrl !== undefined && page.nextPageUrl !== '';
   }
 
+  /** The failed list end's TRY AGAIN. */
+  retryLoadMore(): void {
+    this.loadNextPage();
+  }
+
   /** Asks for the next page when there is one and none is on its way; true when it did. */
   loadNextPage(): boolean {
     const url = this.blogPaginationModel.nextPageUrl;
@@ -114,6 +122,7 @@ export class BlogFeedPaginationController {
   async loadMoreData(url: string): Promise<void> {
     const generation = this.generation;
     this.isLoadingMore = true;
+    this.loadMoreFailed = false;
     const body = await RemoteServices.getRequestLoadMore(url, {});
     if (this.closed || generation !== this.generation) return;
     const page = body === null ? null : readPage(body);
@@ -121,7 +130,7 @@ export class BlogFeedPaginationController {
       if (page !== null) {
         this.blogPaginationModel = page;
         if (page.data !== undefined && page.data.length > 0) this.blogData = [...this.blogData, ...page.data];
-      }
+      } else this.loadMoreFailed = true;
       this.isLoadingMore = false;
     });
   }

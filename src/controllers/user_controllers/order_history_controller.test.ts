@@ -115,6 +115,35 @@ describe('paging', () => {
     expect(controller.isLoadingMore).toBe(false);
   });
 
+  it.each([
+    ['another origin', 'https://elsewhere.example/api/v4/auth/order-list?page=2', true],
+    [
+      'the shop’s host under another scheme',
+      base.replace(/^https?:/, 'ftp:') + 'auth/order-list?page=2',
+      true,
+    ],
+    ['no address', null, false],
+  ])('a next page on %s that cannot be followed is said at the end: %s', async (_name, next, said) => {
+    client.answer('auth/order-list', page(1, 3, [1], next));
+    const controller = await started();
+    expect(controller.loadMoreFailed).toBe(false);
+    controller.loadMoreData();
+    expect(controller.loadMoreFailed).toBe(said);
+  });
+
+  it('a further page that fails is said at the end until a retry brings it', async () => {
+    client.answer('auth/order-list', page(1, 2, [1])).answer('auth/order-list?page=2', '<html>', 502);
+    const controller = await started();
+    controller.loadMoreData();
+    await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    expect(controller.loadMoreFailed).toBe(true);
+    client.answer('auth/order-list?page=2', page(2, 2, [2]));
+    controller.loadMoreData();
+    expect(controller.loadMoreFailed).toBe(false);
+    await vi.waitFor(() => expect(controller.orderHistoryList).toHaveLength(2));
+    expect(controller.loadMoreFailed).toBe(false);
+  });
+
   it('stops when the current page is the last, also when both are absent', async () => {
     client.answer('auth/order-list', { data: [order(1)], next_page_url: nextOf(2) });
     const controller = await started();

@@ -33,6 +33,11 @@ function readPage(body: string): OrderHistoryModel | null {
 export class OrderHistoryController {
   isLoading = false;
   isLoadingMore = false;
+  /**
+   * The next page the shop named could not be had (no answer, one that does not read, or an address off
+   * the shop's origin, where the sign-in does not go): the list's end says so.
+   */
+  loadMoreFailed = false;
   /** The first page could not be had: the page says so instead of showing an empty list. */
   loadFailed = false;
   /** The last page received; it holds the paging state. */
@@ -70,6 +75,7 @@ export class OrderHistoryController {
           return;
         }
         this.orderHistoryData = page;
+        this.loadMoreFailed = false;
         if (page.data !== undefined) this.orderHistoryList = page.data;
       });
     } finally {
@@ -87,8 +93,15 @@ export class OrderHistoryController {
 
   /** The end of the list was reached: starts the next page when there is one to follow. */
   loadMoreData(): void {
-    if (!this.canLoadMore) return;
+    if (!this.canLoadMore) {
+      const page = this.orderHistoryData;
+      const named = page.currentPage !== page.lastPage && (page.nextPageUrl ?? '') !== '';
+      if (named && !this.isLoading && !this.isLoadingMore && !isShopAddress(page.nextPageUrl))
+        this.loadMoreFailed = true;
+      return;
+    }
     this.isLoadingMore = true;
+    this.loadMoreFailed = false;
     void this.loadMore(this.orderHistoryData.nextPageUrl ?? '');
   }
 
@@ -103,7 +116,10 @@ export class OrderHistoryController {
       const token = await this.readToken();
       const body = await RemoteServices.getRequestLoadMore(url, { Authorization: 'Bearer ' + token });
       const page = body === null ? null : readPage(body);
-      if (page === null) return;
+      if (page === null) {
+        runInAction(() => (this.loadMoreFailed = true));
+        return;
+      }
       runInAction(() => {
         this.orderHistoryData = page;
         if (page.data !== undefined) this.orderHistoryList = [...this.orderHistoryList, ...page.data];

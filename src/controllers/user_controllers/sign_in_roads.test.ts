@@ -11,6 +11,7 @@ import { setSocialSignIn } from '../../platform/social_sign_in';
 import { LocalServices } from '../../services/local_services';
 import { RemoteServices } from '../../services/remote_services';
 import { FakeSocialSignIn } from '../../test_support/fake_social_sign_in';
+import { GENERAL_FAILURE_MESSAGE } from '../../utilities/show_snack_bar';
 import { settle } from '../../test_support/held_answer_client';
 import { RoutedAnswerClient } from '../../test_support/routed_answer_client';
 import { isOtpTokenValid } from '../../../server/api/auth';
@@ -220,8 +221,8 @@ describe.each(roads)('the $name road', (road) => {
     ['no token', { msg: 'Signed in?', data: { user: { id: 1 } } }, 'Alert: Signed in?'],
     ['an empty token', { msg: 'Signed in?', data: { token: '', user: {} } }, 'Alert: Signed in?'],
     ['no user', { msg: 'Login Successfully', data: { token: 'tok-1' } }, 'Alert: Login Successfully'],
-    ['a list', [signedInAnswer], 'Alert: '],
-    ['a "msg" of another kind', { msg: 3, data: signedInAnswer.data }, 'Alert: '],
+    ['a list', [signedInAnswer], `Alert: ${GENERAL_FAILURE_MESSAGE}`],
+    ['a "msg" of another kind', { msg: 3, data: signedInAnswer.data }, `Alert: ${GENERAL_FAILURE_MESSAGE}`],
   ])('with an answer of %s fails: nothing kept, the road stays', async (_name, answer, snack) => {
     await guestBag([{ product_id: '7', product_quantity: '2' }]);
     client.answer(road.path, answer);
@@ -427,7 +428,7 @@ describe('the PIN request', () => {
     const c = container.putOrFind(GetOTPController);
     await c.fetchData('+8801711000001');
     expect(client.sent).toEqual([]);
-    expect(snacks()).toEqual(['Alert: ']);
+    expect(snacks()).toEqual([`Alert: ${GENERAL_FAILURE_MESSAGE}`]);
     expect(c.isLoading).toBe(false);
     expect(navigator.top?.name).toBe('/');
   });

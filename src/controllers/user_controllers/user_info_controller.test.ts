@@ -16,6 +16,7 @@ import { FakeSocialSignIn } from '../../test_support/fake_social_sign_in';
 import { settle } from '../../test_support/held_answer_client';
 import { RoutedAnswerClient } from '../../test_support/routed_answer_client';
 import { UserPrivilegesModel } from '../../models/user_models/user_privileges_model';
+import { GENERAL_FAILURE_MESSAGE } from '../../utilities/show_snack_bar';
 
 function line(id: string, quantity: string | undefined): CartModel {
   const cart = new CartModel();
@@ -161,7 +162,7 @@ describe('the account controller against the shop', () => {
     ],
     ['accepted without a message', 200, {}, ['Success: '], true],
     ['refused', 422, { msg: 'Not now' }, ['Alert: Not now'], false],
-    ['answered with a page', 500, '<html>oops</html>', ['Alert: '], false],
+    ['answered with a page', 500, '<html>oops</html>', [`Alert: ${GENERAL_FAILURE_MESSAGE}`], false],
   ])('a deletion %s', async (_name, status, body, shown, signedOut) => {
     AppStrings.setHttpResponseMSG('');
     navigator.open('/user_info_page');

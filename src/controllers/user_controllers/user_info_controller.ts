@@ -23,6 +23,14 @@ const shared = observable({
   myMessages: [] as RemoteMessage[],
 });
 
+/** Shown when the Facebook and Google sessions could not be ended at a logout (their code did not load). */
+export const PROVIDER_SIGN_OUT_FAILED =
+  'You are logged out, but Facebook and Google could not be signed out. Please check your connection.';
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.name + ': ' + error.message : String(error);
+}
+
 /** The bearer header of a stored token; a guest's request carries "Bearer " alone. */
 function bearer(token: string): { Authorization: string } {
   return { Authorization: 'Bearer ' + token };
@@ -110,11 +118,17 @@ export class UserInfoController {
     }
   }
 
-  /** Shows the deletion confirmation; the request runs when the shopper confirms it. */
+  /**
+   * Shows the deletion confirmation; the request runs when the shopper confirms it. When its code cannot
+   * be loaded (offline), the tap says so.
+   */
   deleteAccount(): void {
-    void import('../../views/pages/user/delete_account_dialog').then(({ showDeleteAccountDialog }) =>
-      showDeleteAccountDialog(this),
-    );
+    import('../../views/pages/user/delete_account_dialog')
+      .then(({ showDeleteAccountDialog }) => showDeleteAccountDialog(this))
+      .catch((error: unknown) => {
+        console.warn('The deletion confirmation could not be loaded: ' + describeError(error));
+        showFailure('');
+      });
   }
 
   /**
@@ -133,6 +147,11 @@ export class UserInfoController {
       shared.user = new UserModel();
       this.userPrivileges = new UserPrivilegesModel();
     });
-    void import('../../platform/social_sign_in').then(({ signOutOfProviders }) => signOutOfProviders());
+    import('../../platform/social_sign_in')
+      .then(({ signOutOfProviders }) => signOutOfProviders())
+      .catch((error: unknown) => {
+        console.warn('The Facebook and Google sign-out could not be loaded: ' + describeError(error));
+        showFailure(PROVIDER_SIGN_OUT_FAILED);
+      });
   }
 }

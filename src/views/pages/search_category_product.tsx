@@ -15,6 +15,7 @@ import {
   ListFailure,
   ListingMain,
   LoadingMoreSpinner,
+  NextPageFailure,
 } from '../widgets/listing_parts';
 import { SideMenuBar } from '../widgets/side_menu_bar';
 import { WindowedProductGrid } from '../widgets/windowed_product_grid';
@@ -28,7 +29,8 @@ export function readCategoryListingArgument(argument: unknown): string | null {
 
 const Column = observer(function Column({ controller }: { controller: SearchCategoryProductController }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
+  // After a failed next page, TRY AGAIN asks again, not the check of a short list.
+  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore || controller.loadMoreFailed);
   const onScroll = (): void => {
     const list = scrollRef.current;
     if (list !== null && isAtListEnd(list)) controller.onListEnd();
@@ -59,6 +61,7 @@ const Column = observer(function Column({ controller }: { controller: SearchCate
           />
         )}
         {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
+        {controller.loadMoreFailed ? <NextPageFailure onRetry={controller.retryLoadMore} /> : null}
         <div style={{ height: 10 }} />
       </div>
       <SideMenuBar controller={controller} />

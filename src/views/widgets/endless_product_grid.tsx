@@ -8,6 +8,7 @@ import {
   GoToTopButton,
   ListHeader,
   LoadingMoreSpinner,
+  NextPageFailure,
   useGoToTop,
 } from './listing_parts';
 import { SideMenuBar } from './side_menu_bar';
@@ -46,7 +47,8 @@ export const EndlessProductGrid = observer(function EndlessProductGrid({
   children,
 }: EndlessProductGridProps) {
   const top = useGoToTop(scrollRef);
-  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore);
+  // After a failed next page, TRY AGAIN asks again, not the check of a short list.
+  useShortListCheck(scrollRef, controller.onListEnd, controller.isLoadingMore || controller.loadMoreFailed);
   const onScroll = (): void => {
     top.onScroll();
     const list = scrollRef.current;
@@ -75,6 +77,7 @@ export const EndlessProductGrid = observer(function EndlessProductGrid({
         />
       </div>
       {controller.isLoadingMore ? <LoadingMoreSpinner /> : null}
+      {controller.loadMoreFailed ? <NextPageFailure onRetry={controller.retryLoadMore} /> : null}
       <SideMenuBar controller={controller} />
       {top.shown ? <GoToTopButton onTap={top.goToTop} /> : null}
       {children}

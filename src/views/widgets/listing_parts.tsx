@@ -90,6 +90,45 @@ export function LoadingMoreSpinner() {
   );
 }
 
+/** What a list's end says when its next page could not be fetched. */
+export const NEXT_PAGE_FAILED_MESSAGE = 'Could not load more.';
+
+/** The end of a list whose next page could not be fetched: it says so, and TRY AGAIN asks again. */
+export function NextPageFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      data-testid="next-page-failure"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        gap: 12,
+        padding: `${h(8)} ${w(10)}`,
+        flex: 'none',
+      }}
+    >
+      <BodyText text={NEXT_PAGE_FAILED_MESSAGE} color="#626262" size={14} fontWeight={400} maxLine={2} />
+      <button
+        type="button"
+        className="kv-plain-button"
+        onClick={onRetry}
+        style={{
+          padding: `${h(6)} ${w(16)}`,
+          borderRadius: r(5),
+          background: DARK_RED,
+          color: '#FFFFFF',
+          fontSize: sp(14),
+          fontWeight: 700,
+        }}
+      >
+        TRY AGAIN
+      </button>
+    </div>
+  );
+}
+
 /** The outlined "CLEAR FILTER" button; shown only while a filter is chosen. */
 export const ClearFilterButton = observer(function ClearFilterButton({
   controller,

@@ -24,6 +24,7 @@ import { NetworkPicture } from '../../widgets/home/network_picture';
 import { tapProps } from '../../widgets/home/tap_props';
 import { Icon } from '../../widgets/icons';
 import { ListRetry } from '../../widgets/list_retry';
+import { NextPageFailure } from '../../widgets/listing_parts';
 import { RowList, type ListRow } from '../../widgets/row_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { useScrollAnimation } from '../../widgets/use_scroll_animation';
@@ -295,6 +296,13 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
   }
   if (loadingMore) {
     rows.push({ key: 'more', estimate: 76, render: () => <CentredSpinner label="Loading more articles" /> });
+  }
+  if (controller.loadMoreFailed) {
+    rows.push({
+      key: 'more-failed',
+      estimate: 56,
+      render: () => <NextPageFailure onRetry={controller.retryLoadMore} />,
+    });
   }
 
   return (

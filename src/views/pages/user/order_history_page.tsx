@@ -11,6 +11,7 @@ import { EmptyCard } from '../../screens/empty_cart';
 import { Icon } from '../../widgets/icons';
 import { isAtListEnd, useShortListCheck } from '../../widgets/list_end';
 import { WindowedColumn } from '../../widgets/windowed_column';
+import { NextPageFailure } from '../../widgets/listing_parts';
 import { ForwardArrow } from './account_icons';
 import { AccountFrame, CentredSpinner, LoadFailure } from './account_frame';
 import { orderDetailsArguments, orderListDate, statusColour } from './order_history_rules';
@@ -111,6 +112,7 @@ const OrderList = observer(function OrderList({ controller }: { controller: Orde
         renderItem={(order) => <OrderRow order={order} />}
       />
       {controller.isLoadingMore ? <CentredSpinner label="Loading more orders" /> : null}
+      {controller.loadMoreFailed ? <NextPageFailure onRetry={controller.loadMoreData} /> : null}
     </div>
   );
 });
