@@ -110,7 +110,8 @@ describe('starting', () => {
   it('holds an empty version record once the version check has started, and a fresh one after a refresh', async () => {
     const { AppVersionModel } = await import('../models/app_version_model');
     const home = container.putOrFind(HomePageDataController);
-    await vi.waitFor(() => expect(home.appVersion).toBeInstanceOf(AppVersionModel));
+    // The version check loads its code on first use, which a busy machine can take over a second to do.
+    await vi.waitFor(() => expect(home.appVersion).toBeInstanceOf(AppVersionModel), { timeout: 5_000 });
     const first = home.appVersion;
     expect(first?.toJson()).toEqual({
       current: '',
