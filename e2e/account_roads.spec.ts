@@ -106,6 +106,7 @@ test('the account page: bell, menu, and a deletion that Back and Cancel close, t
       ...['m1', 'm2', 'm3'].map((messageId) => ({
         messageId,
         data: {},
+        notification: { title: `Sale ${messageId}` },
         contentAvailable: false,
         mutableContent: false,
       })),

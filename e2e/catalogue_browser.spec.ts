@@ -9,6 +9,26 @@ const topArgument = (page: Page) => page.evaluate(() => window.kestravaTest?.nav
 const panel = (page: Page, name: string) => browserPage(page).getByRole('tabpanel', { name });
 const selectedTab = (page: Page) => browserPage(page).getByRole('tab', { selected: true });
 
+/**
+ * The name of the tab panel that stands in the pager's window, as drawn; null while none does (between
+ * two tabs). The strip can say one tab while the pager shows another.
+ */
+async function shownPanel(page: Page): Promise<string | null> {
+  return browserPage(page)
+    .getByTestId('catalogue-pager')
+    .evaluate((pager) => {
+      const window = pager.getBoundingClientRect();
+      const panels = [...pager.querySelectorAll('[role="tabpanel"]')];
+      const shown = panels.find((panel) => {
+        const box = panel.getBoundingClientRect();
+        return (
+          box.width > 0 && Math.abs(box.left - window.left) <= 1 && Math.abs(box.right - window.right) <= 1
+        );
+      });
+      return shown?.getAttribute('aria-label') ?? null;
+    });
+}
+
 /** Every page error the app throws during a test; each test expects none. */
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -73,6 +93,9 @@ test('CATEGORY opens the browser on its categories; a category and a child open 
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
+  // The tab and its carousel stand where they were left.
+  await expect.poll(() => shownPanel(page)).toBe('Categories');
+  await expect(categories.getByRole('heading')).toHaveText('Hair Care Categories');
   await categories.getByRole('button', { name: 'Hair Care', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/test');
   expect(await topArgument(page)).toEqual(['collection/filtering?category_id=2', ' HAIR CARE']);
@@ -110,6 +133,7 @@ test('a swipe moves to Brands; a search narrows the list and a rail letter scrol
   expect(await topArgument(page)).toEqual(['collection/filtering?brand_id=2', 'NEWLEAF']);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
+  await expect.poll(() => shownPanel(page)).toBe('Brands');
   await expect.poll(() => topRow(page)).toBe('Newleaf');
 
   await search.fill('ro');
@@ -140,15 +164,17 @@ test('a swipe moves to Brands; a search narrows the list and a rail letter scrol
   // Back comes to the same tab with the search as it was.
   await page.goBack();
   await expect(selectedTab(page)).toHaveText('Brands');
+  await expect.poll(() => shownPanel(page)).toBe('Brands');
   await expect(search).toHaveValue('nila');
   await expect(brands.getByTestId('brand-row')).toHaveText(['nilaNew in: 5% off']);
   expect(errors).toEqual([]);
 });
 
-test('an offer opens its listing', async ({ page }) => {
+test('an offer opens its listing; Back shows the offers again, which answer a tap', async ({ page }) => {
   await openBrowser(page);
   await browserPage(page).getByRole('tab', { name: 'Offers' }).click();
   await expect(selectedTab(page)).toHaveText('Offers');
+  await expect.poll(() => shownPanel(page)).toBe('Offers');
   const offers = panel(page, 'Offers');
   await expect(offers.getByTestId('single-list-item')).toHaveText([
     'Eid Glow Sale',
@@ -160,6 +186,14 @@ test('an offer opens its listing', async ({ page }) => {
   await offers.getByRole('button', { name: 'Winter Care' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/test');
   expect(await topArgument(page)).toEqual(['collection/filtering?offer_id=3', 'WINTER CARE']);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
+  await expect(selectedTab(page)).toHaveText('Offers');
+  await expect.poll(() => shownPanel(page)).toBe('Offers');
+  await offers.getByRole('button', { name: 'Eid Glow Sale' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/test');
+  expect(await topArgument(page)).toEqual(['collection/filtering?offer_id=1', 'EID GLOW SALE']);
 });
 
 test('Back closes the browser’s drawer first, then the browser', async ({ page }) => {
@@ -176,6 +210,7 @@ test('Back closes the browser’s drawer first, then the browser', async ({ page
   await menu.getByText('Brands', { exact: true }).click();
   await expect(menu).toBeHidden();
   await expect(selectedTab(page)).toHaveText('Brands');
+  await expect.poll(() => shownPanel(page)).toBe('Brands');
   expect(await stackNames(page)).toEqual(['/', '/multiple_search']);
 
   await page.goBack();

@@ -199,8 +199,13 @@ test('privilege details: a failed answer ends the waiting, an unreadable one kee
     window.kestravaTest?.navigator.open('/privilege_details', { argument: [4, 'Salon & Spa'] }),
   );
   await expect(page.getByTestId('snack-bar')).toContainText('Shop is resting');
-  await expect(details(page).getByTestId('privilege-offer')).toContainText('Valid For:');
+  // No shop came: the page says so and offers another try instead of an empty shop.
+  const retry = details(page).getByTestId('list-retry');
+  await expect(retry).toContainText('This shop could not be loaded.');
+  await expect(details(page).getByTestId('privilege-offer')).toHaveCount(0);
   await expect(details(page).getByRole('progressbar')).toHaveCount(0);
+  await retry.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await expect(details(page).getByTestId('privilege-offer')).toContainText('Valid For:');
 
   await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
   await nextAnswer(page.request, {
@@ -212,7 +217,8 @@ test('privilege details: a failed answer ends the waiting, an unreadable one kee
     window.kestravaTest?.navigator.open('/privilege_details', { argument: [5, 'Spa'] }),
   );
   await expect(details(page).getByRole('heading', { level: 1 })).toHaveText('Spa');
-  await expect(details(page).getByTestId('privilege-header')).not.toContainText('No lists');
+  await expect(details(page).getByTestId('list-retry')).toContainText('This shop could not be loaded.');
+  await expect(details(page).getByText('No lists')).toHaveCount(0);
 
   await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
   await page.evaluate(() =>
@@ -221,6 +227,7 @@ test('privilege details: a failed answer ends the waiting, an unreadable one kee
   await expect(details(page).getByRole('progressbar')).toHaveCount(0);
   const asked = (await requestsSince(page, start)).map((seen) => seen.url);
   expect(asked.filter((url) => url.includes('privilege-details'))).toEqual([
+    '/api/v4/privilege-details/4',
     '/api/v4/privilege-details/4',
     '/api/v4/privilege-details/5',
   ]);

@@ -20,15 +20,21 @@ export class PrivilegeDetailsController {
   /** True until the first request has ended, whatever its outcome. */
   isLoading = true;
   detailsData = new PrivilegesDetailsModel();
+  /**
+   * Whether the page has no shop to show: the last request gave none (no answer or an unreadable one) and
+   * none came before. A shop shown stays shown when a later request fails.
+   */
+  failed = false;
   /** The id whose details are asked for. */
   privilegeID = '';
   private latestRequest = 0;
   private closed = false;
+  private hasShop = false;
 
   constructor() {
-    makeAutoObservable<this, 'latestRequest' | 'closed'>(
+    makeAutoObservable<this, 'latestRequest' | 'closed' | 'hasShop'>(
       this,
-      { detailsData: observableRef, latestRequest: false, closed: false },
+      { detailsData: observableRef, latestRequest: false, closed: false, hasShop: false },
       { autoBind: true },
     );
   }
@@ -51,13 +57,18 @@ export class PrivilegeDetailsController {
     if (body === null) {
       showFailureSnackBar(AppStrings.httpResponseMSG);
       runInAction(() => {
+        this.failed = !this.hasShop;
         this.isLoading = false;
       });
       return;
     }
     const details = readDetails(body);
     runInAction(() => {
-      if (details !== null) this.detailsData = details;
+      if (details !== null) {
+        this.detailsData = details;
+        this.hasShop = true;
+      }
+      this.failed = !this.hasShop;
       this.isLoading = false;
     });
   }

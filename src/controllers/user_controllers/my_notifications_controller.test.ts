@@ -53,4 +53,28 @@ describe('MyNotificationsController', () => {
     expect((await LocalServices.getMyMessages())?.map((m) => m.messageId)).toEqual(['b']);
     await vi.waitFor(() => expect(UserInfoController.myMessages).toHaveLength(1));
   });
+
+  it.each<[string, RemoteMessage, boolean]>([
+    ['data only, no notification part', { messageId: 'x', data: { deep_link: 'https://x.test/a' } }, false],
+    ['a notification part with nothing in it', { messageId: 'x', notification: {} }, false],
+    ['a title and a body of blanks', { messageId: 'x', notification: { title: ' ', body: '\n' } }, false],
+    ['a title only', { messageId: 'x', notification: { title: 'Eid sale' } }, true],
+    ['a body only', { messageId: 'x', notification: { body: 'Today only' } }, true],
+    [
+      'a picture only',
+      { messageId: 'x', notification: { android: { imageUrl: 'https://img.test/a.png' } } },
+      true,
+    ],
+  ])(
+    'a message with %s is listed and counted: %s; the store keeps it as it came',
+    async (_label, odd, shown) => {
+      await LocalServices.storeMyMessages([message('first'), odd]);
+      await MyNotificationsController.getNotifications();
+      await UserInfoController.getUser();
+      const expected = shown ? ['first', 'x'] : ['first'];
+      expect(MyNotificationsController.myNotifications.map((m) => m.messageId)).toEqual(expected);
+      expect(UserInfoController.myMessages.map((m) => m.messageId)).toEqual(expected);
+      expect((await LocalServices.getMyMessages())?.map((m) => m.messageId)).toEqual(['first', 'x']);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { RemoteMessage } from '../../platform/remote_message';
 import { LocalServices } from '../../services/local_services';
 import { NotificationServices } from '../../services/notification_services';
+import { inboxRows } from './inbox_rows';
 
 /** The inbox as the screen lists it, and whether it is being read: one value each for the whole app. */
 const shared = observable({
@@ -9,7 +10,7 @@ const shared = observable({
   isLoading: true,
 });
 
-/** The inbox screen's controller: the stored push messages not opened yet, oldest first. */
+/** The inbox screen's controller: the stored push messages not opened yet that have something to show, oldest first. */
 export class MyNotificationsController {
   static get myNotifications(): readonly RemoteMessage[] {
     return shared.myNotifications;
@@ -23,7 +24,7 @@ export class MyNotificationsController {
   static async getNotifications(): Promise<void> {
     try {
       const messages = await LocalServices.getMyMessages();
-      runInAction(() => (shared.myNotifications = messages ?? []));
+      runInAction(() => (shared.myNotifications = inboxRows(messages)));
     } finally {
       runInAction(() => (shared.isLoading = false));
     }

@@ -13,11 +13,12 @@ import { LocalServices } from '../../services/local_services';
 import { RemoteServices } from '../../services/remote_services';
 import { BottomNavigationBarController } from '../bottom_navigation_bar_controller';
 import { returnToHomePage } from './home_anchor';
+import { inboxRows } from './inbox_rows';
 import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
 
 export { returnToHomePage };
 
-/** The user and the unopened messages: one value each for the whole app. */
+/** The user and the unopened messages the bell counts: one value each for the whole app. */
 const shared = observable({
   user: new UserModel(),
   myMessages: [] as RemoteMessage[],
@@ -68,7 +69,7 @@ export class UserInfoController {
     const user = await LocalServices.getUser();
     const messages = await LocalServices.getMyMessages();
     runInAction(() => {
-      shared.myMessages = messages ?? [];
+      shared.myMessages = inboxRows(messages);
       shared.user = user ?? new UserModel();
     });
   }

@@ -13,6 +13,7 @@ import { h } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
+import { isLaidOut } from '../widgets/carousel_shown';
 import { DrawerOverlay } from '../widgets/drawer_overlay';
 import { Icon } from '../widgets/icons';
 import { MultipleSearchBrandListPage } from './multiple_search_brand_list_page';
@@ -78,6 +79,7 @@ const TabPager = observer(function TabPager({ state }: { state: MultipleSearchSt
     startIndex: state.tabIndex,
     containScroll: 'trimSnaps' as const,
     watchDrag: (_api: unknown, event: MouseEvent | TouchEvent) => startsOutsideCarousel(event),
+    watchResize: isLaidOut,
   }));
   const [viewportRef, api] = useEmblaCarousel(options);
 

@@ -7,6 +7,7 @@ import type { CategoriesModel } from '../../models/categories_model';
 import { ResponsiveHelper } from '../../diemensions/responsive_helper';
 import { h, r, w } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
+import { isLaidOut } from '../widgets/carousel_shown';
 import { NetworkPicture } from '../widgets/home/network_picture';
 import { tapProps } from '../widgets/home/tap_props';
 import { Icon } from '../widgets/icons';
@@ -132,6 +133,7 @@ function CategoryCarousel({ categories, state, onFront }: CarouselProps) {
     startIndex: Math.min(state.categoryPage, Math.max(count - 1, 0)),
     align: 'center' as const,
     containScroll: false as const,
+    watchResize: isLaidOut,
   }));
   const [viewportRef, api] = useEmblaCarousel(options);
   const [position, setPosition] = useState(options.startIndex);

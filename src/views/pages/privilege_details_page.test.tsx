@@ -97,4 +97,37 @@ describe('the privilege details', () => {
     await waitFor(() => expect(screen.getByTestId('privilege-header').textContent).toContain('Glow Two'));
     expect(screen.getByTestId('privilege-facebook').getAttribute('role')).toBeNull();
   });
+
+  it.each([
+    ['no answer', { status: 502, body: '<html>down</html>' }],
+    ['an answer without its lists', ok({ name: 'Half a shop' })],
+    ['an answer that is no JSON', { status: 200, body: 'Glow Studio' }],
+  ])(
+    'after %s first, it says so with TRY AGAIN instead of an empty shop, and the retry shows the shop',
+    async (_label, answer) => {
+      client.answers['privilege-details/12'] = answer;
+      renderRoute(PrivilegeDetailsPage, '/privilege_details', [12, 'Salon & Spa']);
+      const retry = await screen.findByTestId('list-retry');
+      expect(retry.textContent).toContain('This shop could not be loaded.');
+      expect(screen.queryByTestId('privilege-header')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'DETAILS' })).toBeNull();
+      expect(title()).toBe('Salon & Spa');
+
+      client.answers['privilege-details/12'] = ok(shop('Glow Studio'));
+      fireEvent.click(within(retry).getByRole('button', { name: 'TRY AGAIN' }));
+      await waitFor(() =>
+        expect(screen.getByTestId('privilege-header').textContent).toContain('Glow Studio'),
+      );
+      expect(client.paths).toEqual(['privilege-details/12', 'privilege-details/12']);
+    },
+  );
+
+  it('a nearby shop that cannot load leaves the shop shown, without TRY AGAIN', async () => {
+    client.answers['privilege-details/31'] = { status: 500, body: '<html>down</html>' };
+    renderRoute(PrivilegeDetailsPage, '/privilege_details', [12, 'Salon & Spa']);
+    fireEvent.click(await screen.findByRole('link', { name: 'Glow Two' }));
+    await waitFor(() => expect(client.paths).toEqual(['privilege-details/12', 'privilege-details/31']));
+    await waitFor(() => expect(screen.getByTestId('privilege-header').textContent).toContain('Glow Studio'));
+    expect(screen.queryByTestId('list-retry')).toBeNull();
+  });
 });

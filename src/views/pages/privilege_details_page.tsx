@@ -21,6 +21,7 @@ import { NetworkPicture } from '../widgets/home/network_picture';
 import { tapProps } from '../widgets/home/tap_props';
 import { showHtmlDialog } from '../widgets/html_dialog';
 import { Icon } from '../widgets/icons';
+import { ListRetry } from '../widgets/list_retry';
 import { gridRows, RowList, type ListRow } from '../widgets/row_list';
 import { ServerHtml } from '../widgets/server_html';
 import { TitleAppBar } from '../widgets/title_app_bar';
@@ -253,6 +254,15 @@ interface BodyProps {
 
 const DetailsBody = observer(function DetailsBody({ controller, onNearby, scrollRef }: BodyProps) {
   if (controller.isLoading) return <CentredSpinner />;
+  if (controller.failed) {
+    return (
+      <ListRetry
+        text="This shop could not be loaded."
+        waitingText="Loading..."
+        onRetry={controller.fetchData}
+      />
+    );
+  }
   const details = controller.detailsData;
   const width = orientation.width || 384;
   const galleries = details.galleries ?? [];

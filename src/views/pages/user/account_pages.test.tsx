@@ -143,7 +143,8 @@ describe('UserInfoPage', () => {
     await LocalServices.updateMyMessages(() =>
       Array.from(
         { length: messages },
-        (_, i) => ({ messageId: `m${i}`, data: {} }) as unknown as RemoteMessage,
+        (_, i) =>
+          ({ messageId: `m${i}`, data: {}, notification: { title: `Message ${i}` } }) as RemoteMessage,
       ),
     );
   }

@@ -8,6 +8,8 @@ import type { ProductDetailsMode } from '../../../models/product_details_model';
 import type { ProductsModel } from '../../../models/products_model';
 import { navigator, type RouteEntry } from '../../../platform/navigation';
 import { useController } from '../../../platform/use_controller';
+import { decelerate } from '../../../utilities/easing';
+import { animateScrollTop } from '../../../utilities/scroll_animation';
 import { logProductView } from '../product_route';
 import {
   type ProductScreenKind,
@@ -107,7 +109,17 @@ export function useProductScreen(kind: ProductScreenKind, route: RouteEntry) {
     [reviews],
   );
 
-  const scrollTo = useCallback((top: number) => scrollSmoothly(scrollRef.current, top), []);
+  /**
+   * The rating row's scroll: 500 ms, decelerating, drawn frame by frame, so that the review list that
+   * comes in meanwhile (and puts its scroller's offset back as it attaches) does not stop it halfway.
+   */
+  const stopScroll = useRef<(() => void) | null>(null);
+  const scrollTo = useCallback((top: number) => {
+    stopScroll.current?.();
+    const scroller = scrollRef.current;
+    stopScroll.current = scroller === null ? null : animateScrollTop(scroller, top, 500, decelerate);
+  }, []);
+  useEffect(() => () => stopScroll.current?.(), []);
 
   const relatedTap = useCallback(
     (tapped: ProductsModel) => {
