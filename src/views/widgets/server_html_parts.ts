@@ -1,0 +1,118 @@
+import { sanitizeServerHtml } from '../../utilities/sanitize_server_html';
+import { withoutInlineCode } from '../../utilities/strip_inline_code';
+
+// A long body (a description of megabytes) is sanitised and shown a part at a time, each part in a task
+// of its own, so that the page keeps answering while the rest comes in; the first part shows at once.
+
+/** Bodies longer than this are shown in parts; shorter ones at once, as one text. */
+export const LONG_BODY_CHARS = 100_000;
+/** About how much of the text one part holds. */
+const PART_CHARS = 16_000;
+/** How long one task goes on taking parts before it lets the page run. */
+const TASK_MS = 8;
+
+/** Elements whose children cannot stand alone outside them (rows, cells): they are sanitised whole. */
+const WHOLE = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'COLGROUP', 'SELECT']);
+
+export type Later = (run: () => void) => () => void;
+
+/** Runs `run` in a task of its own, after the page has had its turn; gives a way to call it off. */
+export const nextTask: Later = (run) => {
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+};
+
+/** A rough measure of what a node costs to sanitise and lay out. */
+function weight(node: Node): number {
+  const text = node.textContent?.length ?? 0;
+  return node instanceof Element ? text + 40 * (1 + node.getElementsByTagName('*').length) : text;
+}
+
+interface Level {
+  readonly nodes: ChildNode[];
+  next: number;
+  readonly shown: Element;
+}
+
+/**
+ * Shows `html` sanitised in `box`, a part at a time; the box's contents are replaced. Gives a way to stop
+ * (the view has gone or shows another text); whatever has been shown stays until then.
+ */
+export function showInParts(box: HTMLElement, html: string, later: Later = nextTask): () => void {
+  box.replaceChildren();
+  const source = new DOMParser().parseFromString(withoutInlineCode(html), 'text/html');
+  const scratch = source.createElement('div');
+  const stack: Level[] = [{ nodes: [...source.body.childNodes], next: 0, shown: box }];
+
+  let shownAny = false;
+  const append = (into: Element, nodes: readonly ChildNode[]): void => {
+    shownAny = true;
+    scratch.replaceChildren(...nodes);
+    const safe = sanitizeServerHtml(scratch.innerHTML);
+    if (safe !== '') into.insertAdjacentHTML('beforeend', safe);
+  };
+
+  /** The element alone, sanitised, when it survives as itself; then its children follow into it. */
+  const shell = (element: Element, into: Element): Element | null => {
+    if (WHOLE.has(element.tagName)) return null;
+    const template = document.createElement('template');
+    template.innerHTML = sanitizeServerHtml((element.cloneNode(false) as Element).outerHTML);
+    const twin = template.content.firstElementChild;
+    if (twin === null || twin.tagName !== element.tagName) return null;
+    into.append(twin);
+    return twin;
+  };
+
+  /** Shows about one part of what is left; false when all has been shown. */
+  const part = (): boolean => {
+    const level = stack[stack.length - 1];
+    if (level === undefined) return false;
+    const batch: ChildNode[] = [];
+    let size = 0;
+    while (level.next < level.nodes.length && size < PART_CHARS) {
+      const node = level.nodes[level.next] as ChildNode;
+      if (node instanceof Text && node.data.length > PART_CHARS) {
+        // A long run of text is cut between words, near the part's size.
+        const cut = node.data.indexOf(' ', PART_CHARS);
+        if (cut > 0) level.nodes.splice(level.next + 1, 0, node.splitText(cut));
+      }
+      const cost = weight(node);
+      if (cost > PART_CHARS && node instanceof Element) {
+        if (batch.length > 0) break;
+        const twin = shell(node, level.shown);
+        if (twin !== null) {
+          level.next += 1;
+          stack.push({ nodes: [...node.childNodes], next: 0, shown: twin });
+          return true;
+        }
+      }
+      batch.push(node);
+      size += cost;
+      level.next += 1;
+    }
+    if (batch.length > 0) append(level.shown, batch);
+    if (level.next >= level.nodes.length) stack.pop();
+    return stack.length > 0;
+  };
+
+  let cancel: (() => void) | null = null;
+  const run = (): void => {
+    cancel = null;
+    const start = performance.now();
+    let more = part();
+    // The first task goes on until something shows.
+    while (more && (!shownAny || performance.now() - start < TASK_MS)) more = part();
+    if (more) cancel = later(run);
+  };
+  run();
+  return () => cancel?.();
+}
