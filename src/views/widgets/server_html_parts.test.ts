@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeServerHtml } from '../../utilities/sanitize_server_html';
-import { LONG_BODY_CHARS, showInParts, type Later } from './server_html_parts';
+import { LONG_BODY_CHARS, PART_CLASS, showInParts, type Later } from './server_html_parts';
 
 /** Tasks the test runs one at a time. */
 function tasks() {
@@ -21,6 +21,13 @@ function tasks() {
 const paragraph = (i: number) =>
   `<p>Paragraph ${i}: apply <b>twice</b> a day <img src="x" onerror="window.hacked=${i}"> ` +
   `<a href="https://shop.example/${i}">more</a> <a href="sms:1?body=https://x.example">sms</a></p>`;
+
+/** The box's contents with the parts' own boxes taken away. */
+function unboxed(box: HTMLElement): string {
+  const copy = box.cloneNode(true) as HTMLElement;
+  for (const part of copy.querySelectorAll(`.${PART_CLASS}`)) part.replaceWith(...part.childNodes);
+  return copy.innerHTML;
+}
 
 const many = (count: number) => Array.from({ length: count }, (_, i) => paragraph(i)).join('');
 
@@ -49,7 +56,7 @@ describe('a long body shown in parts', () => {
       t.runOne();
       steps += 1;
     }
-    expect(box.innerHTML).toBe(sanitizeServerHtml(html));
+    expect(unboxed(box)).toBe(sanitizeServerHtml(html));
     expect(box.querySelector('[onerror], img[src="x"]')).toBeNull();
     expect((window as { hacked?: unknown }).hacked).toBeUndefined();
     if (!html.startsWith('<table>')) {

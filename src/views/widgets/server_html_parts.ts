@@ -11,6 +11,14 @@ const PART_CHARS = 16_000;
 /** How long one task goes on taking parts before it lets the page run. */
 const TASK_MS = 8;
 
+/**
+ * Where each part gets a box of its own: the view itself and plain block containers. A page lays out a few
+ * hundred part boxes each frame far faster than tens of thousands of paragraphs side by side; the boxes
+ * have no margins, borders or padding of their own, so the text looks as it would without them.
+ */
+const BOXED = new Set(['DIV', 'SECTION', 'ARTICLE', 'MAIN', 'BLOCKQUOTE']);
+export const PART_CLASS = 'kv-server-html-part';
+
 /** Elements whose children cannot stand alone outside them (rows, cells): they are sanitised whole. */
 const WHOLE = new Set(['TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'COLGROUP', 'SELECT']);
 
@@ -58,7 +66,15 @@ export function showInParts(box: HTMLElement, html: string, later: Later = nextT
     shownAny = true;
     scratch.replaceChildren(...nodes);
     const safe = sanitizeServerHtml(scratch.innerHTML);
-    if (safe !== '') into.insertAdjacentHTML('beforeend', safe);
+    if (safe === '') return;
+    if (into === box || BOXED.has(into.tagName)) {
+      const part = document.createElement('div');
+      part.className = PART_CLASS;
+      part.innerHTML = safe;
+      into.append(part);
+    } else {
+      into.insertAdjacentHTML('beforeend', safe);
+    }
   };
 
   /** The element alone, sanitised, when it survives as itself; then its children follow into it. */
