@@ -48,7 +48,8 @@ describe('a long body shown in parts', () => {
     expect(html.length).toBeGreaterThan(LONG_BODY_CHARS);
     const box = document.createElement('div');
     const t = tasks();
-    showInParts(box, html, t.later);
+    // The test's document parses a text in one piece only.
+    showInParts(box, html, t.later, Infinity);
     const first = box.textContent ?? '';
     expect(first).not.toBe('');
     let steps = 0;
@@ -68,7 +69,7 @@ describe('a long body shown in parts', () => {
   it('stops when called off, leaving what it has shown', () => {
     const box = document.createElement('div');
     const t = tasks();
-    const stop = showInParts(box, many(700), t.later);
+    const stop = showInParts(box, many(700), t.later, Infinity);
     const shown = box.innerHTML;
     stop();
     expect(t.waiting).toBe(0);

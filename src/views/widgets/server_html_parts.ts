@@ -8,6 +8,8 @@ import { withoutInlineCode } from '../../utilities/strip_inline_code';
 export const LONG_BODY_CHARS = 100_000;
 /** About how much of the text one part holds. */
 const PART_CHARS = 16_000;
+/** How much of the text the parser takes in one go before the parts are made. */
+const WRITE_CHARS = 128_000;
 /** How long one task goes on taking parts before it lets the page run. */
 const TASK_MS = 8;
 
@@ -52,14 +54,33 @@ interface Level {
 }
 
 /**
- * Shows `html` sanitised in `box`, a part at a time; the box's contents are replaced. Gives a way to stop
- * (the view has gone or shows another text); whatever has been shown stays until then.
+ * Shows `html` sanitised in `box`, a part at a time; the box's contents are replaced. The text is parsed
+ * `parseChars` at a time (a browser's parser takes a text in pieces as it would from the network). Gives a
+ * way to stop (the view has gone or shows another text); whatever has been shown stays until then.
  */
-export function showInParts(box: HTMLElement, html: string, later: Later = nextTask): () => void {
+export function showInParts(
+  box: HTMLElement,
+  html: string,
+  later: Later = nextTask,
+  parseChars: number = WRITE_CHARS,
+): () => void {
   box.replaceChildren();
-  const source = new DOMParser().parseFromString(withoutInlineCode(html), 'text/html');
+  // The text is parsed a piece at a time too, into a document of its own that shows and runs nothing.
+  const text = withoutInlineCode(html);
+  const source = document.implementation.createHTMLDocument('');
+  source.open();
+  let written = 0;
   const scratch = source.createElement('div');
-  const stack: Level[] = [{ nodes: [...source.body.childNodes], next: 0, shown: box }];
+  const stack: Level[] = [];
+
+  /** Parses one more piece of the text; once all of it is in, its nodes wait to be shown. */
+  const parse = (): void => {
+    source.write(text.slice(written, written + parseChars));
+    written += parseChars;
+    if (written < text.length) return;
+    source.close();
+    stack.push({ nodes: [...source.body.childNodes], next: 0, shown: box });
+  };
 
   let shownAny = false;
   const append = (into: Element, nodes: readonly ChildNode[]): void => {
@@ -88,8 +109,12 @@ export function showInParts(box: HTMLElement, html: string, later: Later = nextT
     return twin;
   };
 
-  /** Shows about one part of what is left; false when all has been shown. */
+  /** Parses or shows about one part of what is left; false when all has been shown. */
   const part = (): boolean => {
+    if (written < text.length) {
+      parse();
+      return true;
+    }
     const level = stack[stack.length - 1];
     if (level === undefined) return false;
     const batch: ChildNode[] = [];
@@ -125,8 +150,9 @@ export function showInParts(box: HTMLElement, html: string, later: Later = nextT
     cancel = null;
     const start = performance.now();
     let more = part();
-    // The first task goes on until something shows.
-    while (more && (!shownAny || performance.now() - start < TASK_MS)) more = part();
+    // Once the text is parsed, the task goes on until something shows.
+    const goOn = (): boolean => performance.now() - start < TASK_MS || (!shownAny && written >= text.length);
+    while (more && goOn()) more = part();
     if (more) cancel = later(run);
   };
   run();
