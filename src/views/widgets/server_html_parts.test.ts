@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeServerHtml } from '../../utilities/sanitize_server_html';
-import { LONG_BODY_CHARS, PART_CLASS, showInParts, type Later } from './server_html_parts';
+import { PART_CLASS, showInParts, type Later } from './server_html_parts';
 
 /** Tasks the test runs one at a time. */
 function tasks() {
@@ -29,27 +29,31 @@ function unboxed(box: HTMLElement): string {
   return copy.innerHTML;
 }
 
+/**
+ * Small parts, one a task, so that a short text has many; the test's document parses a text in one piece
+ * only.
+ */
+const testParts = (later: Later) => ({ later, parseChars: Infinity, partChars: 2000, taskMs: 0 });
+
 const many = (count: number) => Array.from({ length: count }, (_, i) => paragraph(i)).join('');
 
 describe('a long body shown in parts', () => {
   it.each([
-    ['many paragraphs', many(700)],
-    ['one wrapper around them', `<div><section>${many(700)}</section></div>`],
+    ['many paragraphs', many(150)],
+    ['one wrapper around them', `<div><section>${many(150)}</section></div>`],
     [
       'a list of long items',
-      `<ul>${Array.from({ length: 700 }, (_, i) => `<li>${paragraph(i)}</li>`).join('')}</ul>`,
+      `<ul>${Array.from({ length: 150 }, (_, i) => `<li>${paragraph(i)}</li>`).join('')}</ul>`,
     ],
-    ['one run of text', `<p>${'word '.repeat(LONG_BODY_CHARS / 2)}</p>`],
+    ['one run of text', `<p>${'word '.repeat(6000)}</p>`],
     [
       'a table',
-      `<table><tbody>${Array.from({ length: 700 }, (_, i) => `<tr><td>${paragraph(i)}</td></tr>`).join('')}</tbody></table>`,
+      `<table><tbody>${Array.from({ length: 150 }, (_, i) => `<tr><td>${paragraph(i)}</td></tr>`).join('')}</tbody></table>`,
     ],
   ])('%s: the first part at once, the rest task by task, in the end as sanitised whole', (_name, html) => {
-    expect(html.length).toBeGreaterThan(LONG_BODY_CHARS);
     const box = document.createElement('div');
     const t = tasks();
-    // The test's document parses a text in one piece only.
-    showInParts(box, html, t.later, Infinity);
+    showInParts(box, html, testParts(t.later));
     const first = box.textContent ?? '';
     expect(first).not.toBe('');
     let steps = 0;
@@ -69,7 +73,7 @@ describe('a long body shown in parts', () => {
   it('stops when called off, leaving what it has shown', () => {
     const box = document.createElement('div');
     const t = tasks();
-    const stop = showInParts(box, many(700), t.later, Infinity);
+    const stop = showInParts(box, many(150), testParts(t.later));
     const shown = box.innerHTML;
     stop();
     expect(t.waiting).toBe(0);

@@ -53,16 +53,25 @@ interface Level {
   readonly shown: Element;
 }
 
+export interface PartOptions {
+  /** Runs the next task; by default after the page has had its turn. */
+  later?: Later;
+  /** How much text the parser takes at a time (a browser's parser takes pieces as from the network). */
+  parseChars?: number;
+  /** About how much of the text one part holds. */
+  partChars?: number;
+  /** How long one task goes on taking parts (at least one) before it lets the page run. */
+  taskMs?: number;
+}
+
 /**
- * Shows `html` sanitised in `box`, a part at a time; the box's contents are replaced. The text is parsed
- * `parseChars` at a time (a browser's parser takes a text in pieces as it would from the network). Gives a
- * way to stop (the view has gone or shows another text); whatever has been shown stays until then.
+ * Shows `html` sanitised in `box`, a part at a time; the box's contents are replaced. Gives a way to stop
+ * (the view has gone or shows another text); whatever has been shown stays until then.
  */
 export function showInParts(
   box: HTMLElement,
   html: string,
-  later: Later = nextTask,
-  parseChars: number = WRITE_CHARS,
+  { later = nextTask, parseChars = WRITE_CHARS, partChars = PART_CHARS, taskMs = TASK_MS }: PartOptions = {},
 ): () => void {
   box.replaceChildren();
   // The text is parsed a piece at a time too, into a document of its own that shows and runs nothing.
@@ -119,15 +128,15 @@ export function showInParts(
     if (level === undefined) return false;
     const batch: ChildNode[] = [];
     let size = 0;
-    while (level.next < level.nodes.length && size < PART_CHARS) {
+    while (level.next < level.nodes.length && size < partChars) {
       const node = level.nodes[level.next] as ChildNode;
-      if (node instanceof Text && node.data.length > PART_CHARS) {
+      if (node instanceof Text && node.data.length > partChars) {
         // A long run of text is cut between words, near the part's size.
-        const cut = node.data.indexOf(' ', PART_CHARS);
+        const cut = node.data.indexOf(' ', partChars);
         if (cut > 0) level.nodes.splice(level.next + 1, 0, node.splitText(cut));
       }
       const cost = weight(node);
-      if (cost > PART_CHARS && node instanceof Element) {
+      if (cost > partChars && node instanceof Element) {
         if (batch.length > 0) break;
         const twin = shell(node, level.shown);
         if (twin !== null) {
@@ -151,7 +160,7 @@ export function showInParts(
     const start = performance.now();
     let more = part();
     // Once the text is parsed, the task goes on until something shows.
-    const goOn = (): boolean => performance.now() - start < TASK_MS || (!shownAny && written >= text.length);
+    const goOn = (): boolean => performance.now() - start < taskMs || (!shownAny && written >= text.length);
     while (more && goOn()) more = part();
     if (more) cancel = later(run);
   };
