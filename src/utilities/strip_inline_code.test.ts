@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutInlineCode } from './strip_inline_code';
+import { InlineCodeStripper, withoutInlineCode } from './strip_inline_code';
 
 describe('HTML text without inline handlers and styles', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('HTML text without inline handlers and styles', () => {
     ['plain text', 'Apply twice a day.'],
   ])('%s stay as they are', (_name, html) => {
     expect(withoutInlineCode(html)).toBe(html);
+  });
+});
+
+describe('the same, a piece at a time', () => {
+  const html =
+    '<p onclick="x()">one</p><!-- <b onclick=y> --><style>a{}</style>' +
+    '<div style="color:red" title="a > b">two</div><img src="x" onerror="z()">three';
+
+  it.each([1, 3, 7, 20, 1000])('in pieces of %i characters gives what the whole does', (chars) => {
+    const stripper = new InlineCodeStripper(html);
+    let out = '';
+    while (!stripper.done) out += stripper.next(chars);
+    expect(out).toBe(withoutInlineCode(html));
   });
 });

@@ -17,11 +17,45 @@ function withoutCodeAttributes(attributes: string): string {
   );
 }
 
+function cleanToken(token: string, tag: string | undefined, attributes: string | undefined): string {
+  if (tag === undefined) return token.startsWith('<!--') ? token : '';
+  if (attributes === undefined || attributes === '') return token;
+  return `<${tag}${withoutCodeAttributes(attributes)}>`;
+}
+
+/** Takes the inline code out of a text a piece at a time, as `withoutInlineCode` does all at once. */
+export class InlineCodeStripper {
+  private readonly markup = new RegExp(MARKUP.source, 'gi');
+  private from = 0;
+
+  constructor(private readonly html: string) {}
+
+  /** Whether all of the text has been given. */
+  get done(): boolean {
+    return this.from >= this.html.length;
+  }
+
+  /** The cleaned text of about the next `chars` characters; a token that begins among them is taken whole. */
+  next(chars: number): string {
+    const { html, markup } = this;
+    const limit = Math.min(html.length, this.from + chars);
+    let out = '';
+    while (this.from < limit) {
+      markup.lastIndex = this.from;
+      const match = markup.exec(html);
+      if (match === null || match.index >= limit) {
+        out += html.slice(this.from, limit);
+        this.from = limit;
+        break;
+      }
+      out += html.slice(this.from, match.index) + cleanToken(match[0], match[1], match[2]);
+      this.from = match.index + Math.max(match[0].length, 1);
+    }
+    return out;
+  }
+}
+
 /** `html` without inline handlers, style attributes and style sheets; everything else as it stands. */
 export function withoutInlineCode(html: string): string {
-  return html.replace(MARKUP, (token: string, tag: string | undefined, attributes: string | undefined) => {
-    if (tag === undefined) return token.startsWith('<!--') ? token : '';
-    if (attributes === undefined || attributes === '') return token;
-    return `<${tag}${withoutCodeAttributes(attributes)}>`;
-  });
+  return html.replace(MARKUP, cleanToken);
 }

@@ -1,5 +1,5 @@
 import { sanitizeServerHtml } from '../../utilities/sanitize_server_html';
-import { withoutInlineCode } from '../../utilities/strip_inline_code';
+import { InlineCodeStripper } from '../../utilities/strip_inline_code';
 
 // A long body (a description of megabytes) is sanitised and shown a part at a time, each part in a task
 // of its own, so that the page keeps answering while the rest comes in; the first part shows at once.
@@ -74,20 +74,21 @@ export function showInParts(
   { later = nextTask, parseChars = WRITE_CHARS, partChars = PART_CHARS, taskMs = TASK_MS }: PartOptions = {},
 ): () => void {
   box.replaceChildren();
-  // The text is parsed a piece at a time too, into a document of its own that shows and runs nothing.
-  const text = withoutInlineCode(html);
+  // The text is cleaned and parsed a piece at a time too, into a document of its own that shows and runs
+  // nothing.
+  const stripper = new InlineCodeStripper(html);
   const source = document.implementation.createHTMLDocument('');
   source.open();
-  let written = 0;
+  let parsed = false;
   const scratch = source.createElement('div');
   const stack: Level[] = [];
 
   /** Parses one more piece of the text; once all of it is in, its nodes wait to be shown. */
   const parse = (): void => {
-    source.write(text.slice(written, written + parseChars));
-    written += parseChars;
-    if (written < text.length) return;
+    source.write(stripper.next(parseChars));
+    if (!stripper.done) return;
     source.close();
+    parsed = true;
     stack.push({ nodes: [...source.body.childNodes], next: 0, shown: box });
   };
 
@@ -120,7 +121,7 @@ export function showInParts(
 
   /** Parses or shows about one part of what is left; false when all has been shown. */
   const part = (): boolean => {
-    if (written < text.length) {
+    if (!parsed) {
       parse();
       return true;
     }
@@ -160,7 +161,7 @@ export function showInParts(
     const start = performance.now();
     let more = part();
     // Once the text is parsed, the task goes on until something shows.
-    const goOn = (): boolean => performance.now() - start < taskMs || (!shownAny && written >= text.length);
+    const goOn = (): boolean => performance.now() - start < taskMs || (!shownAny && parsed);
     while (more && goOn()) more = part();
     if (more) cancel = later(run);
   };
