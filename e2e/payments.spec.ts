@@ -1,106 +1,20 @@
-import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { expect, seenRequests, signInAsShopper, test } from './fixtures';
-
-const CARD = 2;
-const BKASH = 3;
-const PURCHASE = { data: '{"cart":[{"product_id":1,"quantity":2}]}' };
-
-const cardPage = (page: Page) => page.getByTestId('page-/ssl_commerz_page');
-const bkashPage = (page: Page) => page.getByTestId('page-bkash');
-const orderDetails = (page: Page) => page.getByTestId('page-/order_details');
-const ratingPrompt = (page: Page) => page.getByTestId('rate-us-dialog');
-
-/** Places an order of two units of a product for the signed-in sample shopper, as the checkout would. */
-async function placeOrder(request: APIRequestContext, paymentMethod: number): Promise<number> {
-  const line = await request.post('/__dev/bag-line', { data: { productId: 1, quantity: 2 } });
-  expect(line.ok(), await line.text()).toBe(true);
-  const res = await request.post('/__dev/order', { data: { paymentMethod } });
-  expect(res.ok(), await res.text()).toBe(true);
-  return ((await res.json()) as { order_id: number }).order_id;
-}
-
-/** The card gateway's address for the order, as "process-ssl-payment" gives it to the order placement. */
-async function cardGatewayUrl(request: APIRequestContext, orderId: number): Promise<string> {
-  const res = await request.post(`/api/v4/process-ssl-payment/${orderId}/`);
-  const answer = (await res.json()) as { status: string; data: string };
-  expect(answer.status).toBe('success');
-  return answer.data;
-}
-
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await signInAsShopper(page, request);
-  await page.evaluate(async () => {
-    const hooks = window.kestravaTest;
-    if (hooks === undefined) throw new Error('test hooks are missing');
-    // A device bag and a checkout with offers ticked, which only a completed payment changes.
-    await hooks.storeCartLines([{ product_id: '1', product_quantity: '2' }]);
-    const checkout = await hooks.checkOutController();
-    checkout.selectedCartRuleIds.replace([5, 9]);
-    checkout.removedCartRuleIds = [3];
-    hooks.navigator.clear('/');
-    hooks.navigator.open('/check_out_page');
-  });
-  return errors;
-}
-
-/** What a completed or abandoned payment may have changed. */
-async function appState(page: Page) {
-  return page.evaluate(async () => {
-    const hooks = window.kestravaTest;
-    if (hooks === undefined) throw new Error('test hooks are missing');
-    const checkout = await hooks.checkOutController();
-    return {
-      stack: hooks.navigator.stack.map((entry) => entry.name),
-      purchases: (await hooks.appEvents()).filter((event) => event.name === 'fb_mobile_purchase'),
-      cartItem: (await hooks.LocalServices.getCartItems())?.map((line) => line.toJson()) ?? null,
-      ticked: [...checkout.selectedCartRuleIds],
-      removed: [...checkout.removedCartRuleIds],
-    };
-  });
-}
-
-async function openCardPayment(page: Page, url: string, total: number): Promise<void> {
-  await page.evaluate(
-    ({ url, total, purchase }) =>
-      window.kestravaTest?.navigator.open('/ssl_commerz_page', { argument: [url, purchase, total] }),
-    { url, total, purchase: PURCHASE },
-  );
-  await expect(cardPage(page)).toBeVisible();
-}
-
-async function openBkashPayment(
-  page: Page,
-  request: APIRequestContext,
-  orderId: number,
-  { staysOpen = true } = {},
-): Promise<void> {
-  const res = await request.post('/api/v4/auth/old-auth-token', {
-    headers: { Authorization: 'Bearer ' + (await storedToken(page)) },
-    form: { '': '' },
-  });
-  const { token } = (await res.json()) as { token: string };
-  await page.evaluate(
-    ({ token, orderId, purchase }) => window.kestravaTest?.openBkashPayment(token, orderId, purchase),
-    { token, orderId: String(orderId), purchase: PURCHASE },
-  );
-  if (staysOpen) await expect(bkashPage(page)).toBeVisible();
-}
-
-async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(async () => (await window.kestravaTest?.LocalServices.getToken()) ?? '');
-}
-
-/** The framed payment page once it has loaded. */
-async function paymentFrame(page: Page, title: string): Promise<Frame> {
-  const handle = await page.getByTitle(title).elementHandle();
-  const frame = await handle?.contentFrame();
-  if (frame === null || frame === undefined) throw new Error(`no ${title} frame`);
-  await frame.waitForLoadState('load');
-  return frame;
-}
+import { expect, seenRequests, test } from './fixtures';
+import {
+  CARD,
+  BKASH,
+  PURCHASE,
+  cardPage,
+  bkashPage,
+  orderDetails,
+  ratingPrompt,
+  placeOrder,
+  cardGatewayUrl,
+  openSignedIn,
+  appState,
+  openCardPayment,
+  openBkashPayment,
+  paymentFrame,
+} from './payment_steps';
 
 test('a card payment through the gateway page ends on the order details with the rating prompt', async ({
   page,
@@ -109,7 +23,7 @@ test('a card payment through the gateway page ends on the order details with the
   const errors = await openSignedIn(page, request);
   const orderId = await placeOrder(request, CARD);
   const gateway = await cardGatewayUrl(request, orderId);
-  await openCardPayment(page, gateway, 1350.5);
+  await openCardPayment(page, gateway, 1350.5, orderId);
 
   const frame = page.frameLocator('iframe[title="Card payment"]');
   await expect(frame.getByText(`Kestrava order #${orderId}`)).toBeVisible();
@@ -185,7 +99,7 @@ test('a success message from another origin or another window does nothing', asy
   const errors = await openSignedIn(page, request);
   const orderId = await placeOrder(request, CARD);
   const gateway = await cardGatewayUrl(request, orderId);
-  await openCardPayment(page, gateway, 99);
+  await openCardPayment(page, gateway, 99, orderId);
   await paymentFrame(page, 'Card payment');
   const success = { channel: 'MessageInvoker', message: JSON.stringify({ order_id: orderId }) };
 
@@ -217,7 +131,7 @@ for (const road of ['card', 'bKash'] as const) {
     const errors = await openSignedIn(page, request);
     if (road === 'card') {
       const orderId = await placeOrder(request, CARD);
-      await openCardPayment(page, await cardGatewayUrl(request, orderId), 99);
+      await openCardPayment(page, await cardGatewayUrl(request, orderId), 99, orderId);
     } else {
       await openBkashPayment(page, request, await placeOrder(request, BKASH));
     }
@@ -241,7 +155,7 @@ test('a declined card closes the payment page and leaves the checkout as it was'
 }) => {
   const errors = await openSignedIn(page, request);
   const orderId = await placeOrder(request, CARD);
-  await openCardPayment(page, await cardGatewayUrl(request, orderId), 99);
+  await openCardPayment(page, await cardGatewayUrl(request, orderId), 99, orderId);
   await page.frameLocator('iframe[title="Card payment"]').getByRole('link', { name: 'Decline' }).click();
 
   await expect(page.getByTestId('page-/check_out_page')).toBeVisible();
@@ -281,7 +195,7 @@ test('a gateway address that is not https, nor the stand-in’s own, is not open
   const errors = await openSignedIn(page, request);
   for (const url of ['http://gateway.example/pay', 'javascript:alert(1)', '']) {
     await page.evaluate(() => window.kestravaTest?.navigator.backUntil('/check_out_page'));
-    await openCardPayment(page, url, 10);
+    await openCardPayment(page, url, 10, 1);
     await expect(cardPage(page).getByRole('alert')).toContainText('This payment page cannot be opened.');
     await expect(cardPage(page).locator('iframe')).toHaveCount(0);
   }

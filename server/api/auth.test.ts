@@ -186,6 +186,46 @@ describe('social sign-in', () => {
     const res = await post(app, 'auth/social-login', { email: '', ...make(profile.id, profile.token) });
     expect(res.statusCode).toBe(422);
   });
+
+  /** The form the app sends for a Google account, with the e-mail it names. */
+  const googleForm = (profile: { id: string; token: string }, email: string) => ({
+    facebook_id: '',
+    google_id: profile.id,
+    apple_id: '',
+    first_name: 'Someone',
+    last_name: '',
+    email,
+    phone: '',
+    provider_token: profile.token,
+  });
+
+  it.each([
+    ['a token issued for the same e-mail', 'tanvir@example.com', 'tanvir@example.com', 2],
+    ['the same e-mail in other letter case', 'tanvir@example.com', 'Tanvir@Example.com', 2],
+    ['a token issued for another e-mail', 'zzz@elsewhere.example', 'tanvir@example.com', null],
+    ['a token issued without an e-mail', '', 'tanvir@example.com', null],
+    ['a form without the token’s e-mail', 'tanvir@example.com', '', null],
+  ])('%s: the account is the token’s own (%s, form %s)', async (_name, issuedFor, formEmail, account) => {
+    const app = server();
+    const profile = await providerProfile(app, 'google', issuedFor);
+    const res = await post(app, 'auth/social-login', googleForm(profile, formEmail));
+    if (account === null) {
+      expect(res.statusCode).toBe(422);
+      expect(JSON.stringify(res.json())).not.toContain('token');
+    } else {
+      expect(res.statusCode).toBe(200);
+      expect(res.json<{ data: { user: { id: number } } }>().data.user.id).toBe(account);
+    }
+  });
+
+  it('signs a token for a new e-mail in as a new account, never as a sample shopper', async () => {
+    const app = server();
+    const profile = await providerProfile(app, 'google', 'zzz@elsewhere.example');
+    const res = await post(app, 'auth/social-login', googleForm(profile, 'zzz@elsewhere.example'));
+    const user = res.json<{ data: { user: { id: number; email: string } } }>().data.user;
+    expect(user.email).toBe('zzz@elsewhere.example');
+    expect([1, 2]).not.toContain(user.id);
+  });
 });
 
 describe('signed-in requests', () => {

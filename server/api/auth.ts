@@ -129,18 +129,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           ? 'google'
           : null;
     const id = provider === 'facebook' ? facebookId : googleId;
-    if (
-      provider === null ||
-      checkProviderToken(request, field(form, 'provider_token'), provider, id) === null
-    ) {
+    // The account is the one the provider's token was issued for: its id, else its e-mail. A form that
+    // names another e-mail than the token's is refused rather than believed.
+    const issued =
+      provider === null ? null : checkProviderToken(request, field(form, 'provider_token'), provider, id);
+    if (provider === null || issued === null) return refuse(reply, 'The sign-in could not be verified.');
+    const email = issued.email ?? '';
+    if (field(form, 'email').trim().toLowerCase() !== email.toLowerCase()) {
       return refuse(reply, 'The sign-in could not be verified.');
     }
-    const email = field(form, 'email');
     const linked = socialAccountId(request, provider, id);
     const account =
       (linked === null ? null : findAccount(request, (a) => a.id === linked)) ??
       (email === '' ? null : findAccount(request, (a) => a.email === email)) ??
-      addAccount(request, { name: field(form, 'first_name'), email, phone: '', password: '' });
+      addAccount(request, { name: issued.name || field(form, 'first_name'), email, phone: '', password: '' });
     linkSocialAccount(request, provider, id, account.id);
     return signedIn(reply, request, account, 'Login Successfully');
   });

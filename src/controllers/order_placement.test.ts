@@ -188,10 +188,16 @@ describe('a card order', () => {
       fields: undefined,
     });
     expect(navigator.currentRoute).toBe('/ssl_commerz_page');
-    const [url, parameters, total] = navigator.top?.argument as [string, { data: string }, number];
+    const [url, parameters, total, orderId] = navigator.top?.argument as [
+      string,
+      { data: string },
+      number,
+      string,
+    ];
     expect(url).toBe('https://gateway.test/pay/1');
     expect(JSON.parse(parameters.data)).toMatchObject({ cart: [{ product_id: 11 }, { product_id: 12 }] });
     expect(total).toBe(250);
+    expect(orderId).toBe('512');
     // Nothing ends before the payment does.
     expect(appEvents().events).toEqual([]);
     expect(await LocalServices.getCartItems()).toHaveLength(1);
@@ -240,6 +246,20 @@ describe('a bKash order', () => {
     expect(tokenRequest?.fields).toEqual({ '': '' });
     expect(tokenRequest?.headers).toEqual({ Authorization: 'Bearer tok-1' });
     expect(navigator.currentRoute).toBe('BkashPayment');
+  });
+
+  it.each([
+    ['letters', 'A-901'],
+    ['a path', '901/../5'],
+    ['a fraction', 9.5],
+    ['a negative number', -901],
+  ])('says so for an order id of %s, and pushes no page', async (_name, orderId) => {
+    shop.answer('place-order', { msg: 'Placed', order_id: orderId });
+    shop.answer('auth/old-auth-token', { token: 'tkn' });
+    await checkout.saveOrder();
+    await settle();
+    expect(snackBar.current).toMatchObject({ title: 'Alert', message: PAYMENT_START_FAILED });
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/my_cart', '/check_out_page']);
   });
 
   it('says so when no token comes and stays on checkout', async () => {

@@ -158,7 +158,7 @@ async function startCardPayment(
     return;
   }
   navigator.open(CARD_PAGE_ROUTE, {
-    argument: [gateway, purchaseParameters(cartBag), checkout.myCartList.couponData?.total ?? 0],
+    argument: [gateway, purchaseParameters(cartBag), checkout.myCartList.couponData?.total ?? 0, orderId],
   });
 }
 

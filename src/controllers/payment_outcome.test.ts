@@ -20,8 +20,24 @@ describe('the outcome of a payment page message', () => {
     ['Payment failed', { kind: 'failure' }],
     ['{"status": "success"}', { kind: 'none' }],
     ['', { kind: 'none' }],
-  ])('%s gives %j', (message, outcome) => {
-    expect(paymentOutcome(message)).toEqual(outcome);
+  ])('%s gives %j on the page of order 901', (message, outcome) => {
+    expect(paymentOutcome(message, '901')).toEqual(outcome);
+  });
+
+  it.each([
+    ['another order', '{"order_id": 902}', '901', { kind: 'none' }],
+    ['an order of 400 digits', `{"order_id": "${'9'.repeat(400)}"}`, '901', { kind: 'none' }],
+    ['another order that also failed', '{"order_id": 902, "status": "fail"}', '901', { kind: 'none' }],
+    ['a page that knows no order', '{"order_id": 901}', null, { kind: 'none' }],
+    [
+      'the same order with a leading zero',
+      '{"order_id": "0901"}',
+      '901',
+      { kind: 'success', orderId: '901' },
+    ],
+    ['a failure on a page that knows no order', '{"status": "fail"}', null, { kind: 'failure' }],
+  ])('a success message naming %s', (_name, message, forOrder, outcome) => {
+    expect(paymentOutcome(message, forOrder)).toEqual(outcome);
   });
 
   it.each([

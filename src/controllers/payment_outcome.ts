@@ -20,15 +20,26 @@ function paidOrderId(message: string): string | null {
   return typeof id === 'number' || typeof id === 'string' ? digitsId(id) : null;
 }
 
+/** Order numbers as the same number, however many zeros lead. */
+function sameOrder(a: string, b: string): boolean {
+  return a.replace(/^0+(?=\d)/, '') === b.replace(/^0+(?=\d)/, '');
+}
+
 /**
- * The one outcome of a "MessageInvoker" message. A message naming "order_id" is a success only once it
- * has been decoded and its order checked, so nothing happens for one that does not decode; a success is
- * only a success, even when its text also holds "fail"; otherwise a message holding "fail" is a failure.
+ * The one outcome of a "MessageInvoker" message on the payment page of order `forOrder`. A message naming
+ * "order_id" is a success only once it has been decoded and names that very order, so nothing happens
+ * for one that does not decode or names another order (or when the page knows no order of its own); a
+ * success is only a success, even when its text also holds "fail"; otherwise a message holding "fail"
+ * is a failure.
  */
-export function paymentOutcome(message: string): PaymentOutcome {
+export function paymentOutcome(message: string, forOrder: string | null): PaymentOutcome {
   if (message.includes('order_id')) {
     const orderId = paidOrderId(message);
-    if (orderId !== null) return { kind: 'success', orderId };
+    if (orderId !== null) {
+      return forOrder !== null && sameOrder(orderId, forOrder)
+        ? { kind: 'success', orderId: forOrder }
+        : { kind: 'none' };
+    }
   }
   if (message.includes('fail')) return { kind: 'failure' };
   return { kind: 'none' };

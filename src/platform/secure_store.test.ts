@@ -80,6 +80,27 @@ describe('BrowserSecureStore', () => {
     expect(second.data).not.toBe(first.data);
   });
 
+  it('keeps a master key that cannot be taken out, not even by the app', async () => {
+    const { store, databaseName } = freshStore();
+    await store.write('token', 'the-token');
+    const db = await openRaw(databaseName);
+    const key = await new Promise<unknown>((resolve, reject) => {
+      const r = db.transaction('keys', 'readonly').objectStore('keys').get('master');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    db.close();
+    expect(key).toBeInstanceOf(CryptoKey);
+    const master = key as CryptoKey;
+    expect([master.extractable, master.algorithm.name, [...master.usages].sort()]).toEqual([
+      false,
+      'AES-GCM',
+      ['decrypt', 'encrypt'],
+    ]);
+    await expect(crypto.subtle.exportKey('raw', master)).rejects.toThrow();
+    await expect(crypto.subtle.exportKey('jwk', master)).rejects.toThrow();
+  });
+
   it('keeps its key across store objects, as after a reload', async () => {
     const { store, databaseName } = freshStore();
     await store.write('previousVersion', '1.0.0');

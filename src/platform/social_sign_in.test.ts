@@ -62,8 +62,11 @@ describe('PopupSocialSignIn', () => {
     expect(h.opened).toEqual([
       'https://shop.example/__dev/social-sign-in?provider=facebook&scope=email%2Cpublic_profile',
     ]);
-    h.post(success, 'https://evil.example');
-    h.post(success, 'https://shop.example', {});
+    // Forged posts of their own, each of which would sign in as someone else if it were taken.
+    const forged = (token: string, id: string) => ({ ...success, token, profile: { id, name: 'Forger' } });
+    h.post(forged('from-another-origin', '666'), 'https://evil.example');
+    h.post(forged('from-another-window', '667'), 'https://shop.example', {});
+    h.post(forged('from-the-app-itself', '668'), 'https://shop.example', h.window);
     h.post({ ...success, token: '' });
     h.post(success);
     await expect(login).resolves.toEqual({ status: 'success', accessToken: 'fb-token' });

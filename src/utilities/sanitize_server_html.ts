@@ -1,10 +1,13 @@
 import DOMPurify from 'dompurify';
+import { withoutInlineCode } from './strip_inline_code';
 
 /**
  * Server HTML (product descriptions, articles, help pages) is untrusted. What survives: text, headings,
  * lists, tables, emphasis, links and pictures. Scripts, event handlers, forms, frames, embedded objects,
- * style sheets and style attributes (which could lay a box over the page) are dropped, and so are ids and
- * classes, so that a fragment can neither take the app's own styles nor clobber names in the page.
+ * style sheets and style attributes (which could lay a box over the page) are dropped, and so are ids,
+ * names and classes, so that a fragment can neither take the app's own styles nor clobber names in the
+ * page. The one way a fragment may lead anywhere is an `<a>` whose address passed the link check, which
+ * the view opens through the link handler: image maps, form buttons and the like go.
  */
 const FORBID_TAGS = [
   'style',
@@ -22,8 +25,23 @@ const FORBID_TAGS = [
   'base',
   'svg',
   'math',
+  'map',
+  'area',
 ];
-const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'sizes', 'action', 'formaction', 'target', 'ping'];
+const FORBID_ATTR = [
+  'style',
+  'class',
+  'id',
+  'name',
+  'usemap',
+  'ismap',
+  'srcset',
+  'sizes',
+  'action',
+  'formaction',
+  'target',
+  'ping',
+];
 
 /** Link addresses that may stay on an anchor; anything else loses its href. */
 const LINK_SCHEME = /^(?:https?:|mailto:|tel:)/i;
@@ -54,10 +72,14 @@ function installHooks(): void {
   });
 }
 
-/** The fragment as safe HTML text, ready to be set as a container's inner HTML. */
+/**
+ * The fragment as safe HTML text, ready to be set as a container's inner HTML. Handlers and styles are
+ * taken out of the text before DOMPurify parses it, because the page's content policy reports each one
+ * it meets while parsing, even in a document that never runs or shows them.
+ */
 export function sanitizeServerHtml(html: string): string {
   installHooks();
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutInlineCode(html), {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,

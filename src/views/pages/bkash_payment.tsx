@@ -44,7 +44,12 @@ export function BkashPayment({ token, orderId, purchaseParameters }: BkashPaymen
     onInvokerMessage,
     onPageFinished: reportPageFinished,
     settle,
-  } = usePaymentReport({ routeKey, amount: 0, purchaseParameters });
+  } = usePaymentReport({
+    routeKey,
+    orderId: RemoteServices.digitsId(orderId),
+    amount: 0,
+    purchaseParameters,
+  });
 
   const onMessage = useCallback(
     (channel: string, message: string) => {

@@ -32,7 +32,7 @@ afterEach(() => {
   setConnectivityMonitor(null);
 });
 
-function openCardPage(argument: unknown[] = [GATEWAY, PURCHASE, 1350.5]): RouteEntry {
+function openCardPage(argument: unknown[] = [GATEWAY, PURCHASE, 1350.5, '901']): RouteEntry {
   const entry = navigator.open('/ssl_commerz_page', { argument });
   if (entry === null) throw new Error('not opened');
   render(
@@ -179,5 +179,36 @@ describe('the bKash page', () => {
     openBkashPage(orderId, token);
     expect(screen.queryByTitle('bKash payment')).toBeNull();
     expect(screen.getByRole('alert')).toBeTruthy();
+  });
+});
+
+describe('a success for another order', () => {
+  const pages = {
+    card: { open: () => openCardPage(), title: 'Card payment', route: '/ssl_commerz_page' },
+    'card opened without its order': {
+      open: () => openCardPage([GATEWAY, PURCHASE, 1350.5]),
+      title: 'Card payment',
+      route: '/ssl_commerz_page',
+    },
+    bKash: { open: () => openBkashPage('901'), title: 'bKash payment', route: 'BkashPayment' },
+  };
+
+  it.each([
+    ['card', 'another order', '{"order_id": 902}'],
+    ['card', 'an order of 400 digits', `{"order_id": "${'9'.repeat(400)}"}`],
+    ['card opened without its order', 'the order 901', '{"order_id": 901}'],
+    ['bKash', 'another order', '{"order_id": "902", "status": "success"}'],
+    ['bKash', 'an order of 400 digits', `{"order_id": "${'9'.repeat(400)}"}`],
+  ] as const)('on the %s page, naming %s, is ignored, and the page goes on', (kind, _name, message) => {
+    const { open, title, route } = pages[kind];
+    open();
+    const source = frameWindow(title);
+    const from = { origin: new URL((screen.getByTitle(title) as HTMLIFrameElement).src).origin, source };
+    post({ channel: 'MessageInvoker', message }, from);
+    expect(completePayment).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/', '/check_out_page', route]);
+    // The page still takes its own order's outcome.
+    post({ channel: 'MessageInvoker', message: '{"status": "fail"}' }, from);
+    expect(names()).toEqual(['/', '/check_out_page']);
   });
 });

@@ -6,6 +6,8 @@ import { navigator } from '../../platform/navigation';
 export interface PaymentReportOptions {
   /** The route of the payment page, which it closes by itself. */
   routeKey: number;
+  /** The order the page was opened to pay: only a success for it counts; null when none is known. */
+  orderId: string | null;
   /** The purchase event's amount. */
   amount: number;
   purchaseParameters: Readonly<Record<string, string>> | null;
@@ -23,6 +25,7 @@ export interface PaymentReport {
 /** How a payment page reacts to what its framed page reports. A page has one outcome; later reports do nothing. */
 export function usePaymentReport({
   routeKey,
+  orderId,
   amount,
   purchaseParameters,
 }: PaymentReportOptions): PaymentReport {
@@ -42,7 +45,7 @@ export function usePaymentReport({
   const onInvokerMessage = useCallback(
     (message: string) => {
       if (settled.current) return;
-      const outcome = paymentOutcome(message);
+      const outcome = paymentOutcome(message, orderId);
       if (outcome.kind === 'success') {
         settled.current = true;
         void completePayment({
@@ -55,7 +58,7 @@ export function usePaymentReport({
         close();
       }
     },
-    [amount, close, purchaseParameters, routeKey],
+    [amount, close, orderId, purchaseParameters, routeKey],
   );
 
   const onPageFinished = useCallback(

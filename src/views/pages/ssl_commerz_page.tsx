@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { RouteEntry } from '../../platform/navigation';
+import { RemoteServices } from '../../services/remote_services';
 import { paymentPageAddress, WebView } from '../../platform/web_view';
 import { PaymentPageFrame, PaymentPageRefused } from './payment_page_parts';
 import { usePaymentReport } from './payment_report';
@@ -10,6 +11,8 @@ export interface CardPaymentOpening {
   paymentUrl: string;
   purchaseParameters: Record<string, string> | null;
   totalAmount: number;
+  /** The order being paid; null when the opening names none, and then no success is taken. */
+  orderId: string | null;
 }
 
 function textMap(value: unknown): Record<string, string> | null {
@@ -19,14 +22,18 @@ function textMap(value: unknown): Record<string, string> | null {
   );
 }
 
-/** The three values "/ssl_commerz_page" opens with: gateway address, purchase parameters, total. */
+/**
+ * The values "/ssl_commerz_page" opens with: gateway address, purchase parameters, total, and the id of
+ * the order being paid.
+ */
 export function readCardPaymentOpening(argument: unknown): CardPaymentOpening {
   const list: readonly unknown[] = Array.isArray(argument) ? argument : [];
-  const [url, parameters, total] = list;
+  const [url, parameters, total, order] = list;
   return {
     paymentUrl: typeof url === 'string' ? url : '',
     purchaseParameters: textMap(parameters),
     totalAmount: typeof total === 'number' && Number.isFinite(total) ? total : 0,
+    orderId: typeof order === 'string' || typeof order === 'number' ? RemoteServices.digitsId(order) : null,
   };
 }
 
@@ -36,6 +43,7 @@ export function SSLCommerzPage({ route }: { route: RouteEntry }) {
   const [address] = useState(() => paymentPageAddress(opening.paymentUrl));
   const { onInvokerMessage, onPageFinished } = usePaymentReport({
     routeKey: route.key,
+    orderId: opening.orderId,
     amount: opening.totalAmount,
     purchaseParameters: opening.purchaseParameters,
   });

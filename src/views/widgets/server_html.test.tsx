@@ -104,6 +104,56 @@ describe('server HTML', () => {
   });
 
   it.each([
+    [
+      'an image map',
+      '<map name="m"><area href="https://elsewhere.example/x" shape="rect" coords="0,0,400,300"></map>' +
+        '<img usemap="#m" src="https://img.example/a.jpg" width="400" height="300">',
+    ],
+    [
+      'a map picture inside a link',
+      '<a href="https://shop.example/x"><img ismap src="https://img.example/a.jpg"></a>',
+    ],
+    ['a form button outside a form', '<button formaction="https://elsewhere.example/">Go</button>'],
+    [
+      'a picture button',
+      '<input type="image" src="https://img.example/a.jpg" formaction="https://elsewhere.example/">pay',
+    ],
+    [
+      'names that would clobber the page',
+      '<img name="hacked" src="https://img.example/a.jpg"><a name="kestravaConfig">c</a>',
+    ],
+    [
+      'a map named after a page value',
+      '<map name="kestravaTest"><area href="https://elsewhere.example/"></map>x',
+    ],
+  ])('%s leads nowhere but through a checked link', (_name, html) => {
+    const root = shown(html);
+    const leads = [...root.querySelectorAll('*')].filter(
+      (el) =>
+        el.tagName === 'AREA' ||
+        el.tagName === 'MAP' ||
+        el.tagName === 'BUTTON' ||
+        el.tagName === 'INPUT' ||
+        el.tagName === 'FORM' ||
+        ['usemap', 'ismap', 'name', 'formaction', 'action'].some((attr) => el.hasAttribute(attr)),
+    );
+    expect(leads.map((el) => el.outerHTML)).toEqual([]);
+    for (const link of root.querySelectorAll('a[href]')) {
+      expect(link.getAttribute('href')).toMatch(/^https:\/\/shop\.example\//);
+    }
+  });
+
+  it.each([
+    ['a relative address that names a web address', '/go?next=https://shop.example/'],
+    ['an sms: address whose text holds one', 'sms:+8801711000001?body=https://shop.example/'],
+    ['a fragment that mentions mailto:', '#mailto:care@shop.example'],
+  ])('%s loses its address', (_name, href) => {
+    const root = shown(`<a href="${href}">tap</a>`);
+    expect(root.querySelector('a')?.getAttribute('href')).toBeNull();
+    expect(root.textContent).toBe('tap');
+  });
+
+  it.each([
     ['an address that is not a picture on the network', '<img src="x">'],
     ['a data: picture', '<img src="data:image/png;base64,AAAA">'],
     ['no address at all', '<img alt="broken">'],
