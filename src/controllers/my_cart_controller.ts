@@ -125,11 +125,11 @@ export class MyCartController {
     void this.fetchMyCartData();
   }
 
-  /** The plain bag. */
+  /** The plain bag; offers the shopper unticked stay unticked. */
   async fetchMyCartData(): Promise<void> {
     this.localCartList = [];
     await retryRefusedUpload();
-    await this.fetchBag(plainBagPath(), false);
+    await this.fetchBag(plainBagPath(), true);
   }
 
   /** The bag priced with the ticked offers. */
@@ -299,6 +299,13 @@ export class MyCartController {
         console.error('Unexpected bag answer: ' + errorText(error));
       }
     }
+    if (bag !== null && keepRemovedOut && this.appliesRemovedOffer(bag)) {
+      // The server priced the bag with an offer the shopper unticked: the bag is priced again with the
+      // ticks the shopper left, as checkout prices it, and only that answer is shown.
+      const ticked = this.tickedOffers(bag, true).map((rule) => rule.id ?? -1);
+      await this.fetchBag(offerBagPath(ticked), false);
+      return;
+    }
     runInAction(() => {
       if (bag !== null) this.applyBag(bag, keepRemovedOut);
       this.isLoading = false;
@@ -311,18 +318,30 @@ export class MyCartController {
     if (bag !== null) await this.controlLocalCart();
   }
 
+  /** Whether the answer applied an offer the shopper unticked. */
+  private appliesRemovedOffer(bag: MyCartModel): boolean {
+    const removed = new Set(this.removedCardRuleIds);
+    return (bag.selectedCartRules ?? []).some((rule) => rule.id !== undefined && removed.has(rule.id));
+  }
+
+  /** The answer's applied offers, each id once, without those the shopper unticked when asked. */
+  private tickedOffers(bag: MyCartModel, keepRemovedOut: boolean): CartRule[] {
+    const removed = new Set(keepRemovedOut ? this.removedCardRuleIds : []);
+    const seen = new Set<number>();
+    const offers: CartRule[] = [];
+    for (const rule of bag.selectedCartRules ?? []) {
+      if (rule.id !== undefined && (removed.has(rule.id) || seen.has(rule.id))) continue;
+      if (rule.id !== undefined) seen.add(rule.id);
+      offers.push(rule);
+    }
+    return offers;
+  }
+
   private applyBag(bag: MyCartModel, keepRemovedOut: boolean): void {
     this.myCartList = bag;
-    const removed = new Set(keepRemovedOut ? this.removedCardRuleIds : []);
-    const ticked = new Set<number>();
-    const offerProducts: CartRule[] = [];
-    for (const rule of bag.selectedCartRules ?? []) {
-      if (rule.id !== undefined && removed.has(rule.id)) continue;
-      if (rule.id !== undefined) ticked.add(rule.id);
-      if (rule.targetModule === 'product') offerProducts.push(rule);
-    }
-    this.selectedCartRuleIds.replace([...ticked]);
-    this.cartOfferProductsModule = offerProducts;
+    const offers = this.tickedOffers(bag, keepRemovedOut);
+    this.selectedCartRuleIds.replace(offers.flatMap((rule) => (rule.id === undefined ? [] : [rule.id])));
+    this.cartOfferProductsModule = offers.filter((rule) => rule.targetModule === 'product');
     const checkout = container.putOrFind(CheckOutController);
     checkout.selectedCartRuleIds = this.selectedCartRuleIds;
   }
