@@ -305,6 +305,24 @@ export async function openBag(page: Page, lineName: string): Promise<Locator> {
   return line;
 }
 
+/** A finger pulling the bag's list down from its top. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await topPage(page).getByTestId('bag-list').boundingBox();
+  if (box === null) throw new Error('the bag list is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.y + 20 + step * 20),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Raises a bag line's quantity by one: the line, its price and the bag count follow. */
 export async function addOneInBag(page: Page, line: Locator, from: number, unitPrice: number) {
   await expect(line.getByTestId('cart-line-quantity')).toHaveText(String(from));
