@@ -113,6 +113,22 @@ async function cardNames(grid: Locator, names: readonly string[]): Promise<strin
   return labels.map((label) => names.find((name) => label.includes(name)) ?? label);
 }
 
+/** The products of the "LIFE STYLE" listing, from A to Z. */
+export const LIFE_STYLE_NAMES = [
+  'Classic T-Shirt',
+  'Cotton Block-Print Kurti',
+  'Cotton Slides',
+  'Everyday Sandals',
+  'Everyday T-Shirt',
+  'Everyday Tunic',
+  'Festive Sandals',
+  'Festive Tunic',
+  'Handloom Kurti',
+  'Leather Kolhapuri Sandals',
+  'Linen Polo Shirt',
+  'Linen T-Shirt',
+];
+
 /** Opens the "LIFE STYLE" block's listing from its SHOW MORE button. */
 export async function openLifeStyleListing(page: Page): Promise<Locator> {
   await topPage(page)
