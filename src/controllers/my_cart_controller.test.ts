@@ -280,6 +280,15 @@ describe('the offer ticks', () => {
       expect(cart.myCartList.couponData?.total).toBe(180);
     });
 
+    it('is forgotten once another sign-in asks for its bag', async () => {
+      await LocalServices.storeToken('tok-2');
+      await cart.fetchMyCartData();
+      await settle();
+      expect(client.paths()).toEqual(['my-cart']);
+      expect(ticks()).toEqual([7, 8]);
+      expect(cart.removedCardRuleIds).toEqual([]);
+    });
+
     it('is ticked again by the shopper alone, and then counts in every answer', async () => {
       client.answer('my-cart?cart_rule_ids=8,7', everyOffer);
       cart.tickOffer(7, true);

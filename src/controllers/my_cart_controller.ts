@@ -23,14 +23,21 @@ export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products'
 export const TAKE_ONE = 1;
 export const ADD_ONE = 2;
 
-async function bearerHeader(): Promise<Record<string, string>> {
-  let token: string | null = null;
+async function storedToken(): Promise<string | null> {
   try {
-    token = await LocalServices.getToken();
+    return await LocalServices.getToken();
   } catch {
     // An unreadable store holds no sign-in; the request goes without one and the server says so.
+    return null;
   }
-  return { Authorization: 'Bearer ' + (token ?? '') };
+}
+
+const bearerOf = (token: string | null): Record<string, string> => ({
+  Authorization: 'Bearer ' + (token ?? ''),
+});
+
+async function bearerHeader(): Promise<Record<string, string>> {
+  return bearerOf(await storedToken());
 }
 
 /** The "msg" text of a line change's answer, or null when it has none. */
@@ -99,10 +106,12 @@ export class MyCartController {
   private recommendedGeneration = 0;
   /** Line change requests still waiting for their answer; their flags stay up meanwhile. */
   private changesRunning = 0;
+  /** The sign-in the shopper's unticks belong to; the bag of another sign-in starts with none. */
+  private unticksToken: string | null = null;
 
   constructor() {
     this.bottomNavigationBarController = container.putOrFind(BottomNavigationBarController);
-    makeAutoObservable<this, 'bagGeneration' | 'recommendedGeneration' | 'changesRunning'>(
+    makeAutoObservable<this, 'bagGeneration' | 'recommendedGeneration' | 'changesRunning' | 'unticksToken'>(
       this,
       {
         myCartList: observableRef,
@@ -116,6 +125,7 @@ export class MyCartController {
         bagGeneration: false,
         recommendedGeneration: false,
         changesRunning: false,
+        unticksToken: false,
       },
       { autoBind: true },
     );
@@ -289,7 +299,13 @@ export class MyCartController {
 
   private async fetchBag(path: string, keepRemovedOut: boolean): Promise<void> {
     const generation = ++this.bagGeneration;
-    const body = await RemoteServices.getRequest(path, await bearerHeader());
+    const token = await storedToken();
+    if (token !== this.unticksToken) {
+      // Emptied in place: checkout may hold this very list.
+      this.removedCardRuleIds.splice(0);
+      this.unticksToken = token;
+    }
+    const body = await RemoteServices.getRequest(path, bearerOf(token));
     if (generation !== this.bagGeneration) return;
     let bag: MyCartModel | null = null;
     if (body !== null) {
