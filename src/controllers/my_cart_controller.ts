@@ -318,7 +318,7 @@ export class MyCartController {
     if (bag !== null && keepRemovedOut && this.appliesRemovedOffer(bag)) {
       // The server priced the bag with an offer the shopper unticked: the bag is priced again with the
       // ticks the shopper left, as checkout prices it, and only that answer is shown.
-      const ticked = this.tickedOffers(bag, true).map((rule) => rule.id ?? -1);
+      const ticked = this.tickedOffers(bag, true).flatMap((rule) => (rule.id === undefined ? [] : [rule.id]));
       await this.fetchBag(offerBagPath(ticked), false);
       return;
     }
