@@ -166,7 +166,8 @@ for (const [name, combos, change, ticks] of changes) {
       .getByRole('button', { name: /Check Out/ })
       .click();
     expect(await checkoutShows(page)).toEqual(inBag);
-    await page.goBack();
+    // The app bar's Back: the phone's would close a snack bar of the change first, if one still shows.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     expect(await bagShows(page)).toEqual(inBag);
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, nextAnswer, signInAsShopper, test } from './fixtures';
 import {
   browseHomeToLifeStyle,
+  closeSnackBars,
   expectOnTop,
   goBackTo,
   itemsHeader,
@@ -132,7 +133,11 @@ test('product, bag, product and bag again: the bag follows, and an unticked offe
     await expect(bag.getByTestId('cart-summary')).toContainText(
       `Sub Total৳${(400 * quantity + 999).toFixed(2)}`,
     );
-    if (quantity === 3) await goBackTo(page, '/product_details_page');
+    if (quantity === 3) {
+      // The phone's Back, once no snack bar is left to take it.
+      await closeSnackBars(page);
+      await goBackTo(page, '/product_details_page');
+    }
   }
   // Ticked again, the offer takes its tenth off the face wash.
   const summary = (await bag.getByTestId('cart-summary').textContent()) ?? '';
