@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
 import { expectOnTop, pullDown, topPage } from './shopper_steps';
 
 // The bag and checkout show one bag: after every change the shopper makes in the bag, the bag's offer
@@ -169,6 +169,57 @@ for (const [name, combos, change, ticks] of changes) {
     // The app bar's Back: the phone's would close a snack bar of the change first, if one still shows.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     expect(await bagShows(page)).toEqual(inBag);
+    expect(errors).toEqual([]);
+  });
+}
+
+const checkoutChanges: [string, (page: Page, request: APIRequestContext) => Promise<Shown>][] = [
+  [
+    'an offer unticked in checkout',
+    async (page) => {
+      await topPage(page)
+        .getByRole('button', { name: /Check Out/ })
+        .click();
+      await checkoutShows(page);
+      const box = topPage(page)
+        .getByRole('region', { name: 'Cart Offers' })
+        .getByRole('checkbox', { name: EID });
+      await box.click();
+      await expect(box).not.toBeChecked();
+      const shown = await checkoutShows(page);
+      expect(shown.ticks).toEqual({ [EID]: false, [SOAP]: true });
+      return shown;
+    },
+  ],
+  [
+    'checkout left while it loads',
+    async (page, request) => {
+      const before = await bagShows(page);
+      await nextAnswer(request, {
+        path: '/api/v4/shipping-method',
+        status: 200,
+        delayMs: 3000,
+        passThrough: true,
+      });
+      await topPage(page)
+        .getByRole('button', { name: /Check Out/ })
+        .click();
+      await expectOnTop(page, '/check_out_page');
+      await expect(topPage(page).getByRole('progressbar', { name: 'Loading checkout' })).toBeVisible();
+      return before;
+    },
+  ],
+];
+
+for (const [name, change] of checkoutChanges) {
+  test(`back in the bag after ${name}, it shows checkout's ticks and totals`, async ({ page, request }) => {
+    const errors = await openSignedIn(page, request);
+    await putInBag(request, 1, 2);
+    await putInBag(request, 6, 1);
+    await openBag(page);
+    const expected = await change(page, request);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    expect(await bagShows(page)).toEqual(expected);
     expect(errors).toEqual([]);
   });
 }

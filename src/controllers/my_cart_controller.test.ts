@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
 import { container } from '../platform/container';
@@ -301,6 +302,38 @@ describe('the offer ticks', () => {
       expect(cart.cartOfferProductsModule.map((r) => r.id)).toEqual([7]);
     });
   });
+
+  it.each<[string, (checkout: CheckOutController) => void, string[], number[]]>([
+    ['nothing changed them', () => undefined, [], [7, 8]],
+    ['a checkout reset them', (checkout) => checkout.resetFields(), ['my-cart'], [7, 8]],
+    [
+      'checkout unticked one',
+      (checkout) => checkout.tickOffer(8, false),
+      ['my-cart', 'my-cart?cart_rule_ids=7'],
+      [7],
+    ],
+  ])(
+    'shown again after %s, the bag is one pricing with its ticks',
+    async (_name, change, fetched, ticked) => {
+      const checkout = container.find(CheckOutController);
+      runInAction(() => {
+        checkout.removedCartRuleIds = cart.removedCardRuleIds;
+      });
+      change(checkout);
+      client.answer(
+        'my-cart?cart_rule_ids=7',
+        bag([line(1, 77, 2)], [offer(7, 'product')], [offer(7), offer(8)]),
+      );
+      await settle();
+      client.seen.length = 0;
+      cart.refreshIfTicksChanged();
+      await settle();
+      expect(client.paths()).toEqual(fetched);
+      expect(ticks()).toEqual(ticked);
+      expect(cart.myCartList.selectedCartRules?.map((rule) => rule.id)).toEqual(ticked);
+      expect(cart.isUpdating).toBe(false);
+    },
+  );
 
   it('are one list with checkout: a reset of checkout clears the bag ticks too', () => {
     const checkout = container.find(CheckOutController);

@@ -245,6 +245,23 @@ export class MyCartController {
     void this.updateOfferCart();
   }
 
+  /**
+   * The bag shows again after a page that shares its ticks (checkout resets, rebuilds and changes them):
+   * when the ticks are no longer those of the bag it shows, the bag is fetched again, so that its ticks and
+   * totals are one pricing again. Nothing is sent while they agree.
+   */
+  refreshIfTicksChanged(): void {
+    if (this.myCartList.cart === undefined || this.isUpdating || this.isReloading) return;
+    // The offers the bag it shows was priced with.
+    const shown = this.tickedOffers(this.myCartList, false).flatMap((rule) =>
+      rule.id === undefined ? [] : [rule.id],
+    );
+    const ticked = new Set(this.selectedCartRuleIds);
+    if (shown.length === ticked.size && shown.every((id) => ticked.has(id))) return;
+    this.isUpdating = true;
+    void this.fetchMyCartData();
+  }
+
   /** The first page of the recommended products, in place of every page before. */
   async fetchRecommendedProduct(): Promise<void> {
     const generation = ++this.recommendedGeneration;
