@@ -1,14 +1,23 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { topPage } from './content_fixtures';
 import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
 
 const checkoutPage = (page: Page) => page.getByTestId('page-/check_out_page');
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Bottom bar' });
 
+/** Waits for the bag page itself to be the page on top, under its own title. */
+async function bagOnTop(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/my_cart');
+  const bag = topPage(page);
+  await expect(bag.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
+  return bag;
+}
+
 /** From home to the bag by its BAG button, then through the bag's Check Out to the checkout page. */
 async function checkOut(page: Page): Promise<void> {
   await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
   await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
-  const bag = page.getByTestId('page-/my_cart');
+  const bag = await bagOnTop(page);
   await expect(bag.getByRole('article').first()).toBeVisible();
   await bag.getByRole('button', { name: /Check Out/ }).click();
   await expect(checkoutPage(page).getByTestId('address-card')).toBeVisible();
@@ -30,7 +39,7 @@ test('a cash-on-delivery order goes from the bag to its details above home, with
   await putInBag(request, 1, 2);
   await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
   await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
-  await expect(bottomBar(page).getByRole('button', { name: /BAG|Check Out/ })).toBeVisible();
+  await bagOnTop(page);
   await checkOut(page);
 
   const form = checkoutPage(page);
@@ -124,7 +133,7 @@ test("a card order opens the card payment page; the phone's Back returns to the 
   await expect(form.getByTestId('payment-row').nth(1).getByRole('radio')).toBeChecked();
   await expect(form.getByRole('textbox', { name: 'First Name' })).toHaveValue('Nusrat');
   await page.goBack();
-  await expect(page.getByTestId('page-/my_cart')).toBeVisible();
+  await bagOnTop(page);
   expect(errors).toEqual([]);
 });
 
@@ -137,10 +146,7 @@ test('hostile answers leave no page error, no stuck spinner and run no script', 
   await nextAnswer(request, { path: '/api/v4/auth/districts', status: 500, body: '<html>oops</html>' });
   await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
   await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
-  await page
-    .getByTestId('page-/my_cart')
-    .getByRole('button', { name: /Check Out/ })
-    .click();
+  await (await bagOnTop(page)).getByRole('button', { name: /Check Out/ }).click();
   await checkoutPage(page).getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(checkoutPage(page).getByTestId('address-card')).toBeVisible();
 
@@ -161,10 +167,7 @@ test('hostile answers leave no page error, no stuck spinner and run no script', 
     ],
   });
   await page.getByTestId('page-/check_out_page').getByRole('button', { name: 'Back' }).click();
-  await page
-    .getByTestId('page-/my_cart')
-    .getByRole('button', { name: /Check Out/ })
-    .click();
+  await (await bagOnTop(page)).getByRole('button', { name: /Check Out/ }).click();
   const form = checkoutPage(page);
   await expect(form.getByTestId('address-card')).toBeVisible();
   await expect(form.getByTestId('shipping-method')).toContainText('<script>');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import { pullDown } from './shopper_steps';
 
 const bag = (page: Page) => page.getByTestId('page-/my_cart');
 const line = (page: Page, name: string) => bag(page).getByRole('article', { name, exact: true });
@@ -10,24 +11,6 @@ async function bagRequests(request: APIRequestContext): Promise<string[]> {
   return (await seenRequests(request))
     .map((r) => r.url.replace('/api/v4/', ''))
     .filter((path) => /^(my-cart|cart-update|remove-cart-item|multiple-items-remove)/.test(path));
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('bag-list').boundingBox();
-  if (box === null) throw new Error('the bag list is not on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const at = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.y + 20 + step * 20),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 // Every journey starts from an empty bag and an empty request log.

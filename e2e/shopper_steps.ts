@@ -113,6 +113,22 @@ async function cardNames(grid: Locator, names: readonly string[]): Promise<strin
   return labels.map((label) => names.find((name) => label.includes(name)) ?? label);
 }
 
+/** The products of the "LIFE STYLE" listing, from A to Z. */
+export const LIFE_STYLE_NAMES = [
+  'Classic T-Shirt',
+  'Cotton Block-Print Kurti',
+  'Cotton Slides',
+  'Everyday Sandals',
+  'Everyday T-Shirt',
+  'Everyday Tunic',
+  'Festive Sandals',
+  'Festive Tunic',
+  'Handloom Kurti',
+  'Leather Kolhapuri Sandals',
+  'Linen Polo Shirt',
+  'Linen T-Shirt',
+];
+
 /** Opens the "LIFE STYLE" block's listing from its SHOW MORE button. */
 export async function openLifeStyleListing(page: Page): Promise<Locator> {
   await topPage(page)
@@ -303,6 +319,24 @@ export async function openBag(page: Page, lineName: string): Promise<Locator> {
   await expect(line).toBeVisible();
   await expect(bag.getByText('Recommended For You')).toBeVisible();
   return line;
+}
+
+/** A finger pulling the bag's list down from its top. */
+export async function pullDown(page: Page): Promise<void> {
+  const box = await topPage(page).getByTestId('bag-list').boundingBox();
+  if (box === null) throw new Error('the bag list is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.y + 20 + step * 20),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Raises a bag line's quantity by one: the line, its price and the bag count follow. */

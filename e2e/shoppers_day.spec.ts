@@ -47,6 +47,7 @@ import {
   serverBag,
   snackBar,
   sortListingAtoZ,
+  LIFE_STYLE_NAMES,
   topPage,
   uploadAnswered,
   watchForFaults,
@@ -57,20 +58,6 @@ import {
 const KURTI = 'Cotton Block-Print Kurti';
 /** The Maroon XL size of the kurti: its own product id in the shop, and what its bag line is called. */
 const MAROON_XL = { id: 100006, line: `${KURTI} - Maroon - XL`, unitPrice: 1750 };
-const LIFE_STYLE_NAMES = [
-  'Classic T-Shirt',
-  KURTI,
-  'Cotton Slides',
-  'Everyday Sandals',
-  'Everyday T-Shirt',
-  'Everyday Tunic',
-  'Festive Sandals',
-  'Festive Tunic',
-  'Handloom Kurti',
-  'Leather Kolhapuri Sandals',
-  'Linen Polo Shirt',
-  'Linen T-Shirt',
-];
 const PHONE = '01711000001';
 const WISHED = { name: 'হলুদ ফেস প্যাক' };
 const PUSH = {

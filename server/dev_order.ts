@@ -3,11 +3,10 @@ import { bagAnswer } from './api/cart';
 import { sendJson } from './api/json';
 import { accounts, findAccount } from './data/accounts';
 import { emptyServerBag } from './data/cart';
-import { BKASH, CARD, CASH_ON_DELIVERY, placeStandInOrder, type PlacedOrderLine } from './data/placed_orders';
+import { BKASH, CARD, CASH_ON_DELIVERY, placeStandInOrder } from './data/placed_orders';
+import { orderLinesOf } from './api/order_lines';
 
 const METHODS: ReadonlySet<unknown> = new Set([CASH_ON_DELIVERY, CARD, BKASH]);
-
-const priceText = (value: unknown) => Number(value).toFixed(2);
 
 /**
  * POST /__dev/order {"email"?, "paymentMethod"?: 1 | 2 | 3}: places an order of a sample account's server
@@ -31,22 +30,14 @@ export function installDevOrder(app: FastifyInstance, prefix: string): void {
     }
     const bag = bagAnswer(request, account.id, { ruleIds: null, couponId: '', shippingId: '2' });
     if (bag.cart.length === 0) return sendJson(reply, { error: 'the bag is empty' }, { status: 400 });
-    const lines: PlacedOrderLine[] = bag.cart.map((line, index) => ({
-      id: index + 1,
-      productId: line.product_id,
-      name: line.name,
-      image: line.image,
-      quantity: line.quantity,
-      regularPrice: priceText(line.price),
-      salesPrice: priceText(line.p_price),
-    }));
+    const { lines, netTotal, discount } = orderLinesOf(bag);
     const totals = bag.coupon_data;
     const [firstName = '', ...rest] = account.name.split(' ');
     const order = placeStandInOrder(request, account.id, {
       paymentMethod: paymentMethod as number,
       lines,
-      netTotal: totals.sub_total,
-      discount: totals.regular_discount,
+      netTotal,
+      discount,
       specialDiscount: totals.mobile_app_special_discount,
       couponDiscount: totals.coupon_discount,
       shippingCost: totals.shipping,

@@ -161,6 +161,37 @@ describe('placing an order', () => {
     expect(details.shipping_address).toMatchObject({ city: 'Dhaka', area: 'Dhanmondi' });
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['no offer', {}, ['Rose Glow Face Wash']],
+    ['the Eid offer', { 'cart_rule_ids[0]': '11' }, ['Rose Glow Face Wash']],
+    ['the Neem soap offer', { 'cart_rule_ids[0]': '14' }, ['Rose Glow Face Wash', 'নিম সাবান']],
+    ['both', { 'cart_rule_ids[0]': '11', 'cart_rule_ids[1]': '14' }, ['Rose Glow Face Wash', 'নিম সাবান']],
+  ])('records every line and amount the total counts, with %s', async (_name, offers, names) => {
+    addToServerBag('default', 1, 1, 3);
+    const placed = await post('place-order', order({ 'product_quantity[0]': '3', ...offers }));
+    const id = placed.json<{ order_id: number }>().order_id;
+    const details = (await get(`auth/order-details/${id}`)).json<{
+      order_details: { product_name: string; quantity: number; sales_price: string }[];
+      net_total: string;
+      discount: string;
+      special_discount: string;
+      coupon_discount: string;
+      shipping_cost: string;
+      grand_total: string;
+    }>();
+    expect(details.order_details.map((line) => line.product_name)).toEqual(names);
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    const lines = details.order_details.reduce((sum, l) => sum + l.quantity * cents(l.sales_price), 0);
+    expect(lines).toBe(cents(details.net_total));
+    const rows =
+      cents(details.net_total) -
+      cents(details.discount) -
+      cents(details.special_discount) -
+      cents(details.coupon_discount) +
+      cents(details.shipping_cost);
+    expect(rows).toBe(cents(details.grand_total));
+  });
+
   it.each([
     [{ terms_and_conditions: '0' }, 'Please accept the terms and conditions.'],
     [{ city: '1', area: 'null' }, 'Please select a valid area.'],

@@ -16,15 +16,10 @@ import {
   type AddressFields,
   type SavedAddress,
 } from '../data/delivery';
-import {
-  BKASH,
-  CARD,
-  CASH_ON_DELIVERY,
-  placeStandInOrder,
-  type PlacedOrderLine,
-} from '../data/placed_orders';
+import { BKASH, CARD, CASH_ON_DELIVERY, placeStandInOrder } from '../data/placed_orders';
 import { bagAnswer } from './cart';
 import { field, formOf, type Form } from './form_fields';
+import { orderLinesOf } from './order_lines';
 import { sendJson } from './json';
 import { requireAccount } from './session';
 
@@ -167,20 +162,12 @@ function placeOrder(request: FastifyRequest, reply: FastifyReply, account: Accou
     lines,
   );
   const totals = priced.coupon_data;
-  const orderLines: PlacedOrderLine[] = priced.cart.map((line, index) => ({
-    id: index + 1,
-    productId: line.product_id,
-    name: line.name,
-    image: line.image,
-    quantity: line.quantity,
-    regularPrice: Number(line.price).toFixed(2),
-    salesPrice: Number(line.p_price).toFixed(2),
-  }));
+  const recorded = orderLinesOf(priced);
   const order = placeStandInOrder(request, account.id, {
     paymentMethod: Number(method),
-    lines: orderLines,
-    netTotal: totals.sub_total,
-    discount: totals.regular_discount,
+    lines: recorded.lines,
+    netTotal: recorded.netTotal,
+    discount: recorded.discount,
     specialDiscount: totals.mobile_app_special_discount,
     couponDiscount: totals.coupon_discount,
     shippingCost: totals.shipping,

@@ -328,7 +328,7 @@ describe('the coupon', () => {
 });
 
 describe('the reset', () => {
-  it('puts every field back except the loading flag, the payment rows and the delivery place', async () => {
+  it('puts every field back except the payment rows and the delivery place, and waits for a bag again', async () => {
     givenShop({}, [{ id: 4, district: 7, first_name: 'N', last_name: 'J' }]);
     await startCheckout();
     checkout.orderNoteController.setText('note');
@@ -348,7 +348,7 @@ describe('the reset', () => {
       isLoadingDistrict: true,
       isLoadingArea: true,
       isUpdating: false,
-      isLoading: false,
+      isLoading: true,
       cityOrAreaId: '7',
     });
     expect(checkout.paymentMethod).toBe(rows);
@@ -371,4 +371,46 @@ describe('the reset', () => {
       ].map((field) => field.text),
     ).toEqual(['', '', '', '']);
   });
+});
+
+describe('a second checkout in the same run', () => {
+  const reload = (place: string) =>
+    `my-cart?coupon_id=&shipping_id=${place === 'null' ? '' : '2'}&payment_method=1&city_or_area_id=${place}`;
+  const priced = (place: string, ids: string) =>
+    `my-cart?coupon_id=&shipping_id=${place === 'null' ? '' : '2'}&cart_rule_ids=${ids}&payment_method=1&city_or_area_id=${place}`;
+  const eid = { id: 5, title: 'Eid offer', target_module: 'cart' };
+
+  it.each([
+    ['without a saved address', [], 'null'],
+    ['with a saved address', [{ id: 4, district: 7, first_name: 'N', last_name: 'J' }], '7'],
+  ])(
+    'keeps the spinner %s until its own bag, priced with the offers, has come',
+    async (_name, saved, place) => {
+      const held = new HeldRouteClient(RemoteServices.baseUrl)
+        .answer('auth/user-info', { id: 1, first_name: 'Nusrat' })
+        .answer('auth/districts', districts)
+        .answer('auth/area', areas)
+        .answer('auth/get-delivery-address', saved.map(address))
+        .answer('shipping-method', [{ id: 1, name: 'Inside Dhaka', title: '24 hours', amount: 60 }])
+        .answer(reload(place), bag([eid], { coupon_total: 250, total: 280 }))
+        .answer(priced(place, '5'), bag([eid], { coupon_total: 250, total: 280 }))
+        .answer(priced(place, 'cart_rule_remove_all'), bag([], { coupon_total: 280, total: 310 }));
+      RemoteServices.setClient(held);
+      await startCheckout();
+      expect(checkout.isLoading).toBe(false);
+
+      held.hold('shipping-method');
+      await startCheckout();
+      // The lists are in, and with a saved address a bag priced without the offers has come.
+      expect(checkout).toMatchObject({ isLoading: true, isLoadingDistrict: false, isLoadingArea: false });
+      held.release(
+        'shipping-method',
+        response([{ id: 1, name: 'Inside Dhaka', title: '24 hours', amount: 60 }]),
+      );
+      await settle();
+      expect(checkout.isLoading).toBe(false);
+      expect([...checkout.selectedCartRuleIds]).toEqual([5]);
+      expect(checkout.myCartList.couponData?.total).toBe(280);
+    },
+  );
 });

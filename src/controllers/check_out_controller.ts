@@ -100,12 +100,17 @@ export class CheckOutController {
 
   /** Only the newest checkout bag fetch applies its answer and lowers the flags. */
   private bagGeneration = 0;
+  /**
+   * The ticks have been rebuilt from this checkout's own reload; until then a bag priced for a saved
+   * address was priced without the offers and the page keeps its spinner.
+   */
+  private ticksRebuilt = false;
   /** One order at a time: further taps place nothing while one is being placed. */
   isPlacingOrder = false;
 
   constructor() {
     container.putOrFind(BottomNavigationBarController);
-    makeAutoObservable<this, 'bagGeneration'>(
+    makeAutoObservable<this, 'bagGeneration' | 'ticksRebuilt'>(
       this,
       {
         facebookAppEvents: false,
@@ -130,6 +135,7 @@ export class CheckOutController {
         removedCartRuleIds: observableRef,
         paymentMethod: observableRef,
         bagGeneration: false,
+        ticksRebuilt: false,
       },
       { autoBind: true },
     );
@@ -157,6 +163,9 @@ export class CheckOutController {
     this.isLoadingDistrict = true;
     this.isLoadingArea = true;
     this.isUpdating = false;
+    // Every opening waits for its own bag: the previous checkout's answer says nothing of this one.
+    this.isLoading = true;
+    this.ticksRebuilt = false;
     this.loadFailed = false;
     this.userData = new UserDetailsModel();
     this.valueChooseArea = new AreaListModel();
@@ -378,6 +387,7 @@ export class CheckOutController {
     runInAction(() => {
       this.myCartList = bag;
       this.cartOfferProductsModule = [];
+      this.ticksRebuilt = true;
       const removed = new Set(this.removedCartRuleIds);
       this.selectedCartRuleIds.replace(
         (bag.selectedCartRules ?? []).flatMap((rule) =>
@@ -410,7 +420,7 @@ export class CheckOutController {
       } else if (this.isLoading) {
         this.loadFailed = true;
       }
-      this.isLoading = false;
+      if (this.ticksRebuilt) this.isLoading = false;
       this.isUpdating = false;
     });
   }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../constraints/app_strings';
 import { container } from '../platform/container';
@@ -225,24 +226,114 @@ describe('the offer ticks', () => {
     expect(cart.isUpdating).toBe(false);
   });
 
-  it('keep an unticked offer out after a quantity change, but a plain fetch ticks it again', async () => {
-    const both = bag([line(1, 77, 3)], [offer(7, 'product'), offer(8)]);
-    client.answer('my-cart?cart_rule_ids=8', bag([line(1, 77, 2)], [offer(8)]));
-    cart.tickOffer(7, false);
-    await settle();
-    client.answer('cart-update/1/2', { msg: 'Cart updated' }).answer('my-cart?cart_rule_ids=', both);
-    await cart.updateCart(1, ADD_ONE);
-    await settle();
-    expect(ticks()).toEqual([8]);
-    expect(cart.cartOfferProductsModule).toEqual([]);
+  describe('an offer the shopper unticked', () => {
+    // The server applies every offer to the plain and reload forms; priced with the ticks left, the
+    // bag costs more.
+    const everyOffer = bag([line(1, 77, 3)], [offer(7, 'product'), offer(8)]);
+    const withoutSeven = {
+      ...bag([line(1, 77, 3)], [offer(8)], [offer(7), offer(8)]),
+      coupon_data: { total: 180 },
+    };
 
-    client.answer('remove-cart-item/1', { msg: 'Removed' }).answer('my-cart', both);
-    await cart.removeFromCart(1);
-    await settle();
-    expect(ticks()).toEqual([7, 8]);
-    expect(cart.cartOfferProductsModule.map((r) => r.id)).toEqual([7]);
-    expect(cart.removedCardRuleIds).toEqual([7]);
+    beforeEach(async () => {
+      client.answer('my-cart?cart_rule_ids=8', withoutSeven);
+      cart.tickOffer(7, false);
+      await settle();
+      client.seen.length = 0;
+      client
+        .answer('cart-update/1/2', { msg: 'Cart updated' })
+        .answer('cart-update/1/1', { msg: 'Cart updated' })
+        .answer('remove-cart-item/1', { msg: 'Removed' })
+        .answer('multiple-items-remove/1/1', { msg: '1 item removed' })
+        .answer('my-cart?cart_rule_ids=', everyOffer)
+        .answer('my-cart', everyOffer);
+    });
+
+    it.each<[string, () => Promise<void> | void, string]>([
+      ['a quantity up', () => cart.updateCart(1, ADD_ONE), 'my-cart?cart_rule_ids='],
+      ['a quantity down', () => cart.updateCart(1, TAKE_ONE), 'my-cart?cart_rule_ids='],
+      ['a removal', () => cart.removeFromCart(1), 'my-cart'],
+      ['a removal of several', () => cart.removeMultipleItemsFromCart(1, 1), 'my-cart'],
+      ['a refresh', () => cart.handelRefresh(), 'my-cart'],
+      ['the bag opened again', () => cart.fetchMyCartData(), 'my-cart'],
+    ])('stays unticked after %s, and the bag is priced without it', async (_name, change, first) => {
+      await change();
+      await settle();
+      const bagPaths = client.paths().filter((path) => path.startsWith('my-cart'));
+      expect(bagPaths).toEqual([first, 'my-cart?cart_rule_ids=8']);
+      expect(ticks()).toEqual([8]);
+      expect(cart.cartOfferProductsModule).toEqual([]);
+      expect(cart.myCartList.couponData?.total).toBe(180);
+      expect(cart.removedCardRuleIds).toEqual([7]);
+      expect(cart.isUpdating || cart.isReloading).toBe(false);
+    });
+
+    it('keeps the overlay up, and shows nothing of the first answer, until the bag is priced again', async () => {
+      const before = cart.myCartList;
+      client.hold('my-cart?cart_rule_ids=8');
+      await cart.removeFromCart(1);
+      await settle();
+      expect(cart.isReloading).toBe(true);
+      expect(cart.myCartList).toBe(before);
+      client.release('my-cart?cart_rule_ids=8', response(withoutSeven));
+      await settle();
+      expect(cart.isReloading).toBe(false);
+      expect(cart.myCartList.couponData?.total).toBe(180);
+    });
+
+    it('is forgotten once another sign-in asks for its bag', async () => {
+      await LocalServices.storeToken('tok-2');
+      await cart.fetchMyCartData();
+      await settle();
+      expect(client.paths()).toEqual(['my-cart']);
+      expect(ticks()).toEqual([7, 8]);
+      expect(cart.removedCardRuleIds).toEqual([]);
+    });
+
+    it('is ticked again by the shopper alone, and then counts in every answer', async () => {
+      client.answer('my-cart?cart_rule_ids=8,7', everyOffer);
+      cart.tickOffer(7, true);
+      await settle();
+      client.seen.length = 0;
+      await cart.fetchMyCartData();
+      await settle();
+      expect(client.paths()).toEqual(['my-cart']);
+      expect(ticks()).toEqual([7, 8]);
+      expect(cart.cartOfferProductsModule.map((r) => r.id)).toEqual([7]);
+    });
   });
+
+  it.each<[string, (checkout: CheckOutController) => void, string[], number[]]>([
+    ['nothing changed them', () => undefined, [], [7, 8]],
+    ['a checkout reset them', (checkout) => checkout.resetFields(), ['my-cart'], [7, 8]],
+    [
+      'checkout unticked one',
+      (checkout) => checkout.tickOffer(8, false),
+      ['my-cart', 'my-cart?cart_rule_ids=7'],
+      [7],
+    ],
+  ])(
+    'shown again after %s, the bag is one pricing with its ticks',
+    async (_name, change, fetched, ticked) => {
+      const checkout = container.find(CheckOutController);
+      runInAction(() => {
+        checkout.removedCartRuleIds = cart.removedCardRuleIds;
+      });
+      change(checkout);
+      client.answer(
+        'my-cart?cart_rule_ids=7',
+        bag([line(1, 77, 2)], [offer(7, 'product')], [offer(7), offer(8)]),
+      );
+      await settle();
+      client.seen.length = 0;
+      cart.refreshIfTicksChanged();
+      await settle();
+      expect(client.paths()).toEqual(fetched);
+      expect(ticks()).toEqual(ticked);
+      expect(cart.myCartList.selectedCartRules?.map((rule) => rule.id)).toEqual(ticked);
+      expect(cart.isUpdating).toBe(false);
+    },
+  );
 
   it('are one list with checkout: a reset of checkout clears the bag ticks too', () => {
     const checkout = container.find(CheckOutController);

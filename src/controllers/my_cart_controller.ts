@@ -23,14 +23,21 @@ export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products'
 export const TAKE_ONE = 1;
 export const ADD_ONE = 2;
 
-async function bearerHeader(): Promise<Record<string, string>> {
-  let token: string | null = null;
+async function storedToken(): Promise<string | null> {
   try {
-    token = await LocalServices.getToken();
+    return await LocalServices.getToken();
   } catch {
     // An unreadable store holds no sign-in; the request goes without one and the server says so.
+    return null;
   }
-  return { Authorization: 'Bearer ' + (token ?? '') };
+}
+
+const bearerOf = (token: string | null): Record<string, string> => ({
+  Authorization: 'Bearer ' + (token ?? ''),
+});
+
+async function bearerHeader(): Promise<Record<string, string>> {
+  return bearerOf(await storedToken());
 }
 
 /** The "msg" text of a line change's answer, or null when it has none. */
@@ -99,10 +106,12 @@ export class MyCartController {
   private recommendedGeneration = 0;
   /** Line change requests still waiting for their answer; their flags stay up meanwhile. */
   private changesRunning = 0;
+  /** The sign-in the shopper's unticks belong to; the bag of another sign-in starts with none. */
+  private unticksToken: string | null = null;
 
   constructor() {
     this.bottomNavigationBarController = container.putOrFind(BottomNavigationBarController);
-    makeAutoObservable<this, 'bagGeneration' | 'recommendedGeneration' | 'changesRunning'>(
+    makeAutoObservable<this, 'bagGeneration' | 'recommendedGeneration' | 'changesRunning' | 'unticksToken'>(
       this,
       {
         myCartList: observableRef,
@@ -116,6 +125,7 @@ export class MyCartController {
         bagGeneration: false,
         recommendedGeneration: false,
         changesRunning: false,
+        unticksToken: false,
       },
       { autoBind: true },
     );
@@ -125,11 +135,11 @@ export class MyCartController {
     void this.fetchMyCartData();
   }
 
-  /** The plain bag. */
+  /** The plain bag; offers the shopper unticked stay unticked. */
   async fetchMyCartData(): Promise<void> {
     this.localCartList = [];
     await retryRefusedUpload();
-    await this.fetchBag(plainBagPath(), false);
+    await this.fetchBag(plainBagPath(), true);
   }
 
   /** The bag priced with the ticked offers. */
@@ -235,6 +245,23 @@ export class MyCartController {
     void this.updateOfferCart();
   }
 
+  /**
+   * The bag shows again after a page that shares its ticks (checkout resets, rebuilds and changes them):
+   * when the ticks are no longer those of the bag it shows, the bag is fetched again, so that its ticks and
+   * totals are one pricing again. Nothing is sent while they agree.
+   */
+  refreshIfTicksChanged(): void {
+    if (this.myCartList.cart === undefined || this.isUpdating || this.isReloading) return;
+    // The offers the bag it shows was priced with.
+    const shown = this.tickedOffers(this.myCartList, false).flatMap((rule) =>
+      rule.id === undefined ? [] : [rule.id],
+    );
+    const ticked = new Set(this.selectedCartRuleIds);
+    if (shown.length === ticked.size && shown.every((id) => ticked.has(id))) return;
+    this.isUpdating = true;
+    void this.fetchMyCartData();
+  }
+
   /** The first page of the recommended products, in place of every page before. */
   async fetchRecommendedProduct(): Promise<void> {
     const generation = ++this.recommendedGeneration;
@@ -289,7 +316,13 @@ export class MyCartController {
 
   private async fetchBag(path: string, keepRemovedOut: boolean): Promise<void> {
     const generation = ++this.bagGeneration;
-    const body = await RemoteServices.getRequest(path, await bearerHeader());
+    const token = await storedToken();
+    if (token !== this.unticksToken) {
+      // Emptied in place: checkout may hold this very list.
+      this.removedCardRuleIds.splice(0);
+      this.unticksToken = token;
+    }
+    const body = await RemoteServices.getRequest(path, bearerOf(token));
     if (generation !== this.bagGeneration) return;
     let bag: MyCartModel | null = null;
     if (body !== null) {
@@ -298,6 +331,13 @@ export class MyCartController {
       } catch (error) {
         console.error('Unexpected bag answer: ' + errorText(error));
       }
+    }
+    if (bag !== null && keepRemovedOut && this.appliesRemovedOffer(bag)) {
+      // The server priced the bag with an offer the shopper unticked: the bag is priced again with the
+      // ticks the shopper left, as checkout prices it, and only that answer is shown.
+      const ticked = this.tickedOffers(bag, true).flatMap((rule) => (rule.id === undefined ? [] : [rule.id]));
+      await this.fetchBag(offerBagPath(ticked), false);
+      return;
     }
     runInAction(() => {
       if (bag !== null) this.applyBag(bag, keepRemovedOut);
@@ -311,18 +351,30 @@ export class MyCartController {
     if (bag !== null) await this.controlLocalCart();
   }
 
+  /** Whether the answer applied an offer the shopper unticked. */
+  private appliesRemovedOffer(bag: MyCartModel): boolean {
+    const removed = new Set(this.removedCardRuleIds);
+    return (bag.selectedCartRules ?? []).some((rule) => rule.id !== undefined && removed.has(rule.id));
+  }
+
+  /** The answer's applied offers, each id once, without those the shopper unticked when asked. */
+  private tickedOffers(bag: MyCartModel, keepRemovedOut: boolean): CartRule[] {
+    const removed = new Set(keepRemovedOut ? this.removedCardRuleIds : []);
+    const seen = new Set<number>();
+    const offers: CartRule[] = [];
+    for (const rule of bag.selectedCartRules ?? []) {
+      if (rule.id !== undefined && (removed.has(rule.id) || seen.has(rule.id))) continue;
+      if (rule.id !== undefined) seen.add(rule.id);
+      offers.push(rule);
+    }
+    return offers;
+  }
+
   private applyBag(bag: MyCartModel, keepRemovedOut: boolean): void {
     this.myCartList = bag;
-    const removed = new Set(keepRemovedOut ? this.removedCardRuleIds : []);
-    const ticked = new Set<number>();
-    const offerProducts: CartRule[] = [];
-    for (const rule of bag.selectedCartRules ?? []) {
-      if (rule.id !== undefined && removed.has(rule.id)) continue;
-      if (rule.id !== undefined) ticked.add(rule.id);
-      if (rule.targetModule === 'product') offerProducts.push(rule);
-    }
-    this.selectedCartRuleIds.replace([...ticked]);
-    this.cartOfferProductsModule = offerProducts;
+    const offers = this.tickedOffers(bag, keepRemovedOut);
+    this.selectedCartRuleIds.replace(offers.flatMap((rule) => (rule.id === undefined ? [] : [rule.id])));
+    this.cartOfferProductsModule = offers.filter((rule) => rule.targetModule === 'product');
     const checkout = container.putOrFind(CheckOutController);
     checkout.selectedCartRuleIds = this.selectedCartRuleIds;
   }

@@ -28,6 +28,22 @@ const checkoutBag = {
   coupon_data: { total: 250, regular_discount: 7.5, mobile_app_special_discount: 0, coupon_total: 250 },
 };
 
+/** A store whose writes of the device bag land only when the test lets them. */
+class LateBagStore extends MemorySecureStore {
+  late = false;
+  readonly waiting: (() => void)[] = [];
+
+  override async write(key: string, value: string): Promise<void> {
+    if (!this.late || key !== 'cartItem') return super.write(key, value);
+    await new Promise<void>((resolve) => this.waiting.push(resolve));
+    await super.write(key, value);
+  }
+
+  finishWrites(): void {
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+}
+
 let shop: RoutedAnswerClient;
 let checkout: CheckOutController;
 let cart: MyCartController;
@@ -147,6 +163,26 @@ describe('a cash-on-delivery order', () => {
     expect(shop.paths('GET')).toContain(
       'my-cart?coupon_id=&shipping_id=&cart_rule_ids=cart_rule_remove_all&payment_method=0&city_or_area_id=3',
     );
+  });
+
+  it('recounts the BAG button only once the device bag has been emptied, however late the store writes', async () => {
+    const store = new LateBagStore();
+    setSecureStore(store);
+    await LocalServices.storeToken('tok-1');
+    await store.write('cartItem', '[{"product_id":"11","product_quantity":"2"}]');
+    const bagCount = container.putOrFind(BottomNavigationBarController);
+    await bagCount.getCartItems();
+    expect(bagCount.itemsOnCart).toBe(2);
+    store.late = true;
+    const placing = checkout.saveOrder();
+    await vi.waitFor(() => expect(store.waiting).toHaveLength(1));
+    await settle();
+    expect(bagCount.itemsOnCart).toBe(2);
+    store.finishWrites();
+    await placing;
+    await settle();
+    expect(await store.read('cartItem')).toBe('[]');
+    expect(bagCount.itemsOnCart).toBe(0);
   });
 
   it('places one order however often the button is tapped meanwhile', async () => {

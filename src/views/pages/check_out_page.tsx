@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CheckOutController } from '../../controllers/check_out_controller';
 import type { RouteEntry } from '../../platform/navigation';
 import { h, w } from '../../platform/scaler';
@@ -7,6 +7,7 @@ import { useController } from '../../platform/use_controller';
 import { cubicBezier, animateScrollTop } from '../../utilities/scroll_animation';
 import { ShowSnackBar } from '../../utilities/show_snack_bar';
 import { AddressSection, ShippingMethodsSection } from '../widgets/checkout/address_section';
+import { CARD_END_INSET } from '../widgets/checkout/checkout_fields';
 import { type AddressFormErrors, addressFormErrors } from '../widgets/checkout/checkout_view_rules';
 import { CouponSection } from '../widgets/checkout/coupon_section';
 import { OrderSummarySection } from '../widgets/checkout/order_summary_section';
@@ -16,13 +17,22 @@ import {
   SubmitBar,
   TermsSection,
 } from '../widgets/checkout/payment_sections';
-import { ScrollArrows } from '../widgets/checkout/scroll_arrows';
+import { CARD_INSET_BESIDE_ARROWS, ScrollArrows } from '../widgets/checkout/scroll_arrows';
 import { ConnectionWatch } from '../widgets/connection_watch';
 import { ListRetry } from '../widgets/list_retry';
 import { BusyLayer } from '../widgets/product/busy_layer';
 import { BlackAppBar } from './user/sign_in_parts';
 
 const backToTop = cubicBezier(0.35, 0.91, 0.33, 0.97);
+
+const COLUMN_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  // The cards keep their texts and fields clear of the arrows over the column's right edge.
+  [CARD_END_INSET]: CARD_INSET_BESIDE_ARROWS,
+} as CSSProperties;
 
 function Spinner() {
   return (
@@ -72,12 +82,7 @@ const CheckoutForm = observer(function CheckoutForm({ checkout }: { checkout: Ch
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        ref={scroller}
-        data-testid="checkout-scroll"
-        inert={checkout.isUpdating}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <div ref={scroller} data-testid="checkout-scroll" inert={checkout.isUpdating} style={COLUMN_STYLE}>
         <form noValidate onSubmit={(event) => event.preventDefault()} aria-label="Delivery details">
           <AddressSection checkout={checkout} errors={errors} />
           <ShippingMethodsSection checkout={checkout} />

@@ -1,9 +1,10 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { HeaderText } from '../../constraints/header_text';
 import { InternetConnectionController } from '../../controllers/internet_connection_controller';
 import { MyCartController } from '../../controllers/my_cart_controller';
-import type { RouteEntry } from '../../platform/navigation';
+import { navigator, type RouteEntry } from '../../platform/navigation';
 import { h } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
 import { BagList } from '../widgets/cart/bag_list';
@@ -85,6 +86,18 @@ export const MyCartPage = observer(function MyCartPage({ route }: { route: Route
   useEffect(() => {
     void cart.fetchRecommendedProduct();
   }, [cart]);
+
+  // Back on top after a page above it, such as checkout, which shares the offer ticks.
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.top?.key === route.key,
+        (onTop) => {
+          if (onTop) cart.refreshIfTicksChanged();
+        },
+      ),
+    [cart, route.key],
+  );
 
   return (
     <div

@@ -13,6 +13,9 @@ export const FIELD_GREY = '#F2F2F2';
 export const TEXT_GREY = '#626262';
 const ERROR_RED = '#D32F2F';
 
+/** The custom property that sets a card's inset at its end (right) side, `w(12)` when unset. */
+export const CARD_END_INSET = '--checkout-card-end-inset';
+
 /** A white card with an optional heading. */
 export function CheckoutCard({
   heading,
@@ -37,7 +40,8 @@ export function CheckoutCard({
         flexDirection: 'column',
         gap: h(10),
         margin: `${h(10)} ${w(10)} 0`,
-        padding: `${h(12)} ${w(12)}`,
+        // A column with controls floating over its right edge widens this inset to keep clear of them.
+        padding: `${h(12)} var(${CARD_END_INSET}, ${w(12)}) ${h(12)} ${w(12)}`,
         background: '#FFFFFF',
         borderRadius: r(5),
         boxShadow: '0 1px 3px rgb(0 0 0 / 16%)',

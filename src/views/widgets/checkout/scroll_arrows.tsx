@@ -3,6 +3,15 @@ import { assetUrl } from '../../../platform/asset_url';
 import { DESIGN_HEIGHT, h, w } from '../../../platform/scaler';
 import { animateScrollTop, cubicBezier } from '../../../utilities/scroll_animation';
 
+const ARROW_SIZE = 40;
+const ARROW_RIGHT = 15;
+
+/**
+ * The end inset a card of the column needs so that nothing in it lies under the arrows: the arrows' strip
+ * and a small gap, less the card's own margin at that side.
+ */
+export const CARD_INSET_BESIDE_ARROWS = `calc(${w(ARROW_RIGHT + 6 - 10)} + ${ARROW_SIZE}px)`;
+
 /** How far one arrow tap moves the column, in design height units. */
 export const ARROW_STEP = 200;
 const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
@@ -38,15 +47,20 @@ function Arrow({
       onClick={onTap}
       style={{
         position: 'absolute',
-        right: w(15),
+        right: w(ARROW_RIGHT),
         bottom: `calc(${h(bottom)} + var(--safe-bottom, 0px))`,
         zIndex: 6,
-        width: 40,
-        height: 40,
+        width: ARROW_SIZE,
+        height: ARROW_SIZE,
         padding: 0,
       }}
     >
-      <img src={assetUrl(`assets/icon/${direction}_arrow.png`)} alt="" width={40} height={40} />
+      <img
+        src={assetUrl(`assets/icon/${direction}_arrow.png`)}
+        alt=""
+        width={ARROW_SIZE}
+        height={ARROW_SIZE}
+      />
     </button>
   );
 }
