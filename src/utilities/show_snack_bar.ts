@@ -1,4 +1,4 @@
-import type { SnackBarContent, SnackBarHandle } from '../platform/snack_bar';
+import type { SnackBarContent, SnackBarHandle, SnackBarTags } from '../platform/snack_bar';
 import { snackBar } from '../platform/snack_bar';
 
 const PINK = '#EC138D';
@@ -55,6 +55,7 @@ export class ShowSnackBar {
       message: this.msg,
       background,
       easing: this.hasButton ? 'bounceInOut' : 'fastOutSlowIn',
+      urgent: !this.isWarning && this.isSuccess !== true,
     };
     if (this.hasButton) {
       content.button = {
@@ -66,8 +67,8 @@ export class ShowSnackBar {
     return content;
   }
 
-  /** Queues the bar; it shows after the ones asked for before it. */
-  showSnackBar(): SnackBarHandle {
-    return snackBar.show(this.content());
+  /** Queues the bar; it shows after the ones asked for before it (see `SnackBarTags` for what `tags` change). */
+  showSnackBar(tags: SnackBarTags = {}): SnackBarHandle {
+    return snackBar.show(this.content(), tags);
   }
 }
