@@ -54,7 +54,7 @@ export function showLoginRequired(): void {
 
 /** Starts the server bag's reload and opens the bag. */
 export async function openCartPage(): Promise<void> {
-  const { MyCartController } = await import('../../controllers/my_cart_controller');
+  const { MyCartController } = await import('../../controllers/my_cart_controller_on_demand');
   void container.putOrFind(MyCartController).fetchMyCartData();
   navigator.open('/my_cart');
 }
