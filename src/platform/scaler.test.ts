@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { orientation } from './orientation';
-import { DESKTOP_QUERY, h, installScaler, r, scaleFactors, sp, w } from './scaler';
+import { h, installScaler, PHONE_ON_ITS_SIDE_QUERY, r, scaleFactors, sp, w } from './scaler';
 
-/** A window stand-in whose size the test sets. */
-function fakeWindow(width: number, height: number, desktop = false) {
+/** A window stand-in whose size the test sets; `touch` gives it a touch screen (a coarse pointer). */
+function fakeWindow(width: number, height: number, touch = false) {
   const target = new EventTarget();
-  const matchMedia = (query: string) => ({ matches: desktop && query === DESKTOP_QUERY });
+  const matchMedia = (query: string) => ({
+    matches: query === PHONE_ON_ITS_SIDE_QUERY && touch && win.innerHeight <= 480,
+  });
   const win = Object.assign(target, { innerWidth: width, innerHeight: height, document, matchMedia });
   const resize = (newWidth: number, newHeight: number, event = 'resize'): void => {
     win.innerWidth = newWidth;
@@ -36,35 +38,49 @@ describe('scaleFactors', () => {
 
 describe('installScaler', () => {
   it('writes the factors at once and again on every resize and turn, until uninstalled', () => {
-    const { win, resize } = fakeWindow(384, 784);
+    const { win, resize } = fakeWindow(384, 784, true);
     const uninstall = installScaler(win);
     expect(writtenFactors()).toEqual([1, 1, 1]);
     expect(orientation.isPortrait).toBe(true);
 
-    resize(1024, 768, 'orientationchange');
-    expect(writtenFactors()[0]).toBeCloseTo(1024 / 384, 10);
-    expect(writtenFactors()[1]).toBeCloseTo(768 / 784, 10);
+    // The phone turned on its side keeps its whole width.
+    resize(784, 384, 'orientationchange');
+    expect(writtenFactors()[0]).toBeCloseTo(784 / 384, 10);
+    expect(writtenFactors()[1]).toBeCloseTo(700 / 784, 10);
     expect(orientation.isPortrait).toBe(false);
 
-    resize(768, 1024);
-    expect(writtenFactors()[0]).toBe(2);
+    resize(430, 932);
+    expect(writtenFactors()[0]).toBeCloseTo(430 / 384, 10);
     expect(orientation.isPortrait).toBe(true);
 
     uninstall();
     resize(384, 784);
-    expect(writtenFactors()[0]).toBe(2);
+    expect(writtenFactors()[0]).toBeCloseTo(430 / 384, 10);
   });
 });
 
-describe('installScaler on a desktop window', () => {
-  it('lays out in a phone-wide column of at most 480 px', () => {
-    const { win, resize } = fakeWindow(1440, 900, true);
+describe('installScaler on a window wider than a phone', () => {
+  it.each([
+    ['a laptop window', 1440, 900, false],
+    ['a tablet', 1024, 1366, true],
+    ['a touch laptop', 1280, 800, true],
+    ['a low desktop window', 1280, 400, false],
+  ])('%s (%i x %i) lays out in a phone-wide column of 480 px', (_label, width, height, touch) => {
+    const { win } = fakeWindow(width, height, touch);
     const uninstall = installScaler(win);
     expect(writtenFactors()[0]).toBe(480 / 384);
     expect(document.documentElement.style.getPropertyValue('--app-width')).toBe('480px');
-    expect(orientation.isPortrait).toBe(true);
+    expect(document.documentElement.hasAttribute('data-app-column')).toBe(true);
+    expect(orientation.isPortrait).toBe(height >= 480);
+    uninstall();
+  });
+
+  it('takes the whole window again once it is no wider than a phone', () => {
+    const { win, resize } = fakeWindow(1440, 900);
+    const uninstall = installScaler(win);
     resize(400, 900);
     expect(document.documentElement.style.getPropertyValue('--app-width')).toBe('400px');
+    expect(document.documentElement.hasAttribute('data-app-column')).toBe(false);
     uninstall();
   });
 });

@@ -6,10 +6,6 @@ export const DESIGN_HEIGHT = 784;
 /** Screens lower than this scale their heights as if they were this high. */
 export const MIN_SCALED_HEIGHT = 700;
 
-/** On a desktop window (fine pointer) the app keeps to a phone-wide column of at most this width. */
-export const DESKTOP_COLUMN_MAX_WIDTH = 480;
-export const DESKTOP_QUERY = '(hover: hover) and (pointer: fine)';
-
 export interface ScaleFactors {
   /** Widths scale by this. */
   readonly w: number;
@@ -32,10 +28,17 @@ export function applyScaleFactors(target: HTMLElement, factors: ScaleFactors): v
   target.style.setProperty('--sp', String(factors.sp));
 }
 
-/** The width the app lays out in: the whole window, or the phone-wide column on a desktop. */
+/** A window wider than a phone shows the app in a phone-wide column of at most this width, in its middle. */
+export const DESKTOP_COLUMN_MAX_WIDTH = 480;
+/** A touch screen no higher than this, lying on its side, is a phone turned: it keeps its whole width. */
+export const PHONE_ON_ITS_SIDE_QUERY = `(pointer: coarse) and (max-height: ${DESKTOP_COLUMN_MAX_WIDTH}px)`;
+
+/** The width the app lays out in: the whole window on a phone, the phone-wide column on anything wider. */
 export function appColumnWidth(win: Window): number {
-  const desktop = typeof win.matchMedia === 'function' && win.matchMedia(DESKTOP_QUERY).matches;
-  return desktop ? Math.min(win.innerWidth, DESKTOP_COLUMN_MAX_WIDTH) : win.innerWidth;
+  if (win.innerWidth <= DESKTOP_COLUMN_MAX_WIDTH) return win.innerWidth;
+  const phoneOnItsSide =
+    typeof win.matchMedia === 'function' && win.matchMedia(PHONE_ON_ITS_SIDE_QUERY).matches;
+  return phoneOnItsSide ? win.innerWidth : DESKTOP_COLUMN_MAX_WIDTH;
 }
 
 /**
@@ -49,6 +52,8 @@ export function installScaler(win: Window = window): () => void {
     const root = win.document.documentElement;
     applyScaleFactors(root, scaleFactors(width, height));
     root.style.setProperty('--app-width', `${width}px`);
+    // The page around a narrower column is grey (see theme.css).
+    root.toggleAttribute('data-app-column', width < win.innerWidth);
     orientation.update(width, height);
   };
   update();

@@ -28,10 +28,9 @@ interface Shown {
   readonly content: SnackBarContent;
 }
 
+// Its sides are the column's (kv-in-column).
 const layerStyle: CSSProperties = {
   position: 'fixed',
-  left: 0,
-  right: 0,
   bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
   display: 'flex',
   justifyContent: 'center',
@@ -128,7 +127,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const urgent = content?.urgent === true;
 
   return (
-    <section ref={layer} aria-label="Notifications" style={layerStyle}>
+    <section ref={layer} aria-label="Notifications" className="kv-in-column" style={layerStyle}>
       <div role="status" aria-atomic="true" style={regionStyle}>
         {urgent ? null : view}
       </div>
@@ -216,7 +215,6 @@ function SnackBarView({ content, exiting = false, onSwipedAway, onHold, onEscape
       onKeyDown={onKeyDown}
       style={{
         width: '100%',
-        maxWidth: 'calc(var(--app-width, 100vw) - 20px)',
         padding: 16,
         borderRadius: 15,
         background: content.background,
