@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { askForPin, expectOnTop, openHomeProduct, openTheApp, snackBar, topPage } from './shopper_steps';
+import {
+  askForPin,
+  expectOnTop,
+  itemsHeader,
+  openHomeProduct,
+  openSearch,
+  openTheApp,
+  searchFor,
+  snackBar,
+  topPage,
+} from './shopper_steps';
 
 async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
   const res = await request.get('/__dev/pin', { params: { phone } });
@@ -92,4 +102,18 @@ test('bars are read out, and their buttons are reached by keyboard', async ({ pa
   await expect(snackBar(page)).toContainText('Login Required');
   await page.keyboard.press('Enter');
   await expectOnTop(page, '/login_page');
+});
+
+test('the number of search results is read out each time it changes', async ({ page }) => {
+  await openTheApp(page);
+  await openSearch(page);
+  const said = topPage(page)
+    .getByRole('status')
+    .filter({ hasText: /items$/ });
+  await searchFor(page, 'block-print', 'Cotton Block-Print Kurti');
+  const [, total] = /of (\d+)$/.exec((await itemsHeader(page).textContent()) ?? '') ?? [];
+  await expect(said).toHaveText(`${total} items`);
+  await topPage(page).getByRole('textbox', { name: 'Search For Products' }).fill('zzzz-no-such-thing');
+  await expect(itemsHeader(page)).toHaveText('Items: 0 of 0');
+  await expect(said).toHaveText('0 items');
 });
