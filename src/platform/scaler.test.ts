@@ -3,12 +3,19 @@ import { orientation } from './orientation';
 import { h, installScaler, PHONE_ON_ITS_SIDE_QUERY, r, scaleFactors, sp, w } from './scaler';
 
 /** A window stand-in whose size the test sets; `touch` gives it a touch screen (a coarse pointer). */
-function fakeWindow(width: number, height: number, touch = false) {
+function fakeWindow(width: number, height: number, touch = false, rootFontSize = '16px') {
   const target = new EventTarget();
+  const getComputedStyle = () => ({ fontSize: rootFontSize });
   const matchMedia = (query: string) => ({
     matches: query === PHONE_ON_ITS_SIDE_QUERY && touch && win.innerHeight <= 480,
   });
-  const win = Object.assign(target, { innerWidth: width, innerHeight: height, document, matchMedia });
+  const win = Object.assign(target, {
+    innerWidth: width,
+    innerHeight: height,
+    document,
+    matchMedia,
+    getComputedStyle,
+  });
   const resize = (newWidth: number, newHeight: number, event = 'resize'): void => {
     win.innerWidth = newWidth;
     win.innerHeight = newHeight;
@@ -85,12 +92,34 @@ describe('installScaler on a window wider than a phone', () => {
   });
 });
 
+describe('text size', () => {
+  const textFactor = (): number => Number(document.documentElement.style.getPropertyValue('--st'));
+  const large = (): boolean => document.documentElement.hasAttribute('data-large-text');
+
+  it.each([
+    ['a 320 px phone', 320, 640, '16px', 320 / 384, false],
+    ['the design phone', 384, 784, '16px', 1, false],
+    ['a 430 px phone', 430, 932, '16px', 430 / 384, false],
+    // Zoomed to 200 %, the 384 px phone is 192 px wide: the layout halves, the text stops at the 320 px size.
+    ['the design phone at 200 %', 192, 392, '16px', 320 / 384, true],
+    ['the design phone with text at 200 %', 384, 784, '32px', 1, true],
+    ['the design phone with text at 120 %', 384, 784, '19.2px', 1, false],
+  ])('%s: text factor and line limits', (_label, width, height, rootFont, factor, isLarge) => {
+    const { win } = fakeWindow(width, height, true, rootFont);
+    const uninstall = installScaler(win);
+    expect(textFactor()).toBeCloseTo(factor, 10);
+    expect(large()).toBe(isLarge);
+    uninstall();
+  });
+});
+
 describe('length helpers', () => {
   it('give CSS lengths over the matching factor', () => {
-    expect([w(12), h(56), sp(16), r(5)]).toEqual([
+    expect([w(12), h(56), sp(16), sp(13), r(5)]).toEqual([
       'calc(12px * var(--sw))',
       'calc(56px * var(--sh))',
-      'calc(16px * var(--sp))',
+      'calc(1rem * var(--st))',
+      'calc(0.8125rem * var(--st))',
       'calc(5px * var(--sp))',
     ]);
   });
@@ -100,6 +129,6 @@ describe('length helpers', () => {
     element.style.width = w(12);
     element.style.fontSize = sp(16);
     expect(element.style.width).toBe('calc(12px * var(--sw))');
-    expect(element.style.fontSize).toBe('calc(16px * var(--sp))');
+    expect(element.style.fontSize).toBe('calc(1rem * var(--st))');
   });
 });

@@ -231,8 +231,8 @@ function SnackBarView({ content, exiting = false, onSwipedAway, onHold, onEscape
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 800, color: '#FFFFFF' }}>{content.title}</div>
-          <div style={{ fontSize: 14, fontWeight: 300, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
+          <div style={{ fontSize: '1rem', fontWeight: 800, color: '#FFFFFF' }}>{content.title}</div>
+          <div style={{ fontSize: '0.875rem', fontWeight: 300, color: '#FFFFFF', overflowWrap: 'anywhere' }}>
             {content.message}
           </div>
         </div>

@@ -161,7 +161,7 @@ function PortraitBar({ isCart }: { isCart: boolean }) {
         display: 'grid',
         gridTemplateColumns: '7fr 3fr',
         columnGap: w(5),
-        height: h(80),
+        minHeight: h(80),
         padding: `${h(3)} 0`,
         background: WHITE,
         boxSizing: 'border-box',
