@@ -19,6 +19,13 @@ const fontSizeOf = (locator: Locator): Promise<number> =>
 const LABEL_PX = 13;
 const homeLabel = (page: Page): Locator => bottomBar(page).getByRole('button', { name: 'HOME' });
 
+/** Whether the floating VIP button keeps clear of the bottom bar, which may have grown with the text. */
+async function expectPrivilegesAboveBar(page: Page): Promise<void> {
+  const button = await topPage(page).locator('.kv-privileges-button').boundingBox();
+  const bar = await bottomBar(page).boundingBox();
+  expect(button !== null && bar !== null && button.y + button.height <= bar.y).toBe(true);
+}
+
 /** Whether the page on top is as wide as the window (nothing pushes it sideways) and no text is cut. */
 async function expectReflowed(page: Page): Promise<void> {
   const found = await topPage(page).evaluate((root) => {
@@ -66,6 +73,7 @@ test.describe('a reader’s text size of 200 % (32 px)', () => {
     await openTheApp(page);
     expect(await fontSizeOf(homeLabel(page))).toBeCloseTo(2 * LABEL_PX, 1);
     await expectReflowed(page);
+    await expectPrivilegesAboveBar(page);
     await page.screenshot({ path: test.info().outputPath('home-text-200.png') });
 
     const product = await openHomeProduct(page, 'হলুদ ফেস প্যাক');
