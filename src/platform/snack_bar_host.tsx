@@ -33,16 +33,17 @@ const layerStyle: CSSProperties = {
   position: 'fixed',
   bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
   display: 'flex',
-  justifyContent: 'center',
+  flexDirection: 'column',
   padding: '0 10px',
   pointerEvents: 'none',
   zIndex: 1000,
 };
 
-/** The key that takes the keyboard into the bar on screen (and Shift with it), as between a page's regions. */
+/** The key that takes the keyboard into the bar on screen, as between a page's regions. */
 export const SNACK_BAR_FOCUS_KEY = 'F6';
 
-const regionStyle: CSSProperties = { display: 'contents' };
+// Real boxes (a live region without one may be lost to screen readers); the empty one takes no room.
+const regionStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 /**
  * Shows the snack bar on screen; rendered once at the root. Its two live regions (a status and an alert for
