@@ -20,6 +20,18 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/**
+ * A module imported both statically and dynamically stays where its static importers put it, so the dynamic
+ * import splits nothing off and only seems to: the build stops and names it (import such a module one way).
+ */
+export function failOnMixedImports(
+  warning: { code?: string; message: string },
+  warn: (warning: { code?: string; message: string }) => void,
+): void {
+  if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message);
+  warn(warning);
+}
+
 function appConfig({ mode }: ConfigEnv): ViteUserConfig {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase =
@@ -47,6 +59,7 @@ function appConfig({ mode }: ConfigEnv): ViteUserConfig {
       modulePreload: { polyfill: false },
       // Fonts stay files, fetched only when their letters are shown: inlined, they would block the first paint.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+      rolldownOptions: { onwarn: failOnMixedImports },
     },
     test: {
       environment: 'jsdom',

@@ -115,7 +115,7 @@ export function installTestHooks(): void {
     openRatingDialog: async () =>
       (await import('./services/app_review_service')).AppReviewService.openRatingDialog(),
     openCheckoutPage: async () => {
-      const { MyCartController } = await import('./controllers/my_cart_controller');
+      const { MyCartController } = await import('./controllers/my_cart_controller_on_demand');
       await container.putOrFind(MyCartController).fetchMyCartData();
       await container.putOrFind(BottomNavigationBarController).openCheckoutPage();
     },

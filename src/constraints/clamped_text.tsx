@@ -46,7 +46,7 @@ export function ClampedText({
 }: ClampedTextProps) {
   return (
     <Tag
-      className={className}
+      className={className === undefined ? 'kv-clamped' : `kv-clamped ${className}`}
       style={{
         margin: 0,
         textAlign: align,

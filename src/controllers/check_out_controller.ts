@@ -143,7 +143,7 @@ export class CheckOutController {
 
   /** The bag controller, registered when none is there yet. */
   async myCartController(): Promise<MyCartControllerLike> {
-    const { MyCartController } = await import('./my_cart_controller');
+    const { MyCartController } = await import('./my_cart_controller_on_demand');
     return container.putOrFind(MyCartController);
   }
 

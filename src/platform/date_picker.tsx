@@ -67,7 +67,7 @@ function DatePickerDialog({
         gap: 14,
       }}
     >
-      <span style={{ fontSize: 13, color: '#626262' }}>{options.helpText}</span>
+      <span style={{ fontSize: '0.8125rem', color: '#626262' }}>{options.helpText}</span>
       <input
         type="date"
         aria-label="Date"
@@ -75,7 +75,13 @@ function DatePickerDialog({
         min={dayText(options.firstDate)}
         max={dayText(options.lastDate)}
         onChange={(event) => setText(event.target.value)}
-        style={{ height: 44, padding: '0 10px', fontSize: 16, border: '1px solid #BDBDBD', borderRadius: 4 }}
+        style={{
+          height: 44,
+          padding: '0 10px',
+          fontSize: '1rem',
+          border: '1px solid #BDBDBD',
+          borderRadius: 4,
+        }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" style={button} onClick={() => done(null)}>

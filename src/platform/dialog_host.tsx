@@ -34,7 +34,7 @@ function DialogLayer({ entry }: { entry: OpenDialog }) {
   }, []);
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
+    <div className="kv-in-column" style={{ position: 'fixed', top: 0, bottom: 0, zIndex: 900 }}>
       <div
         data-testid="dialog-barrier"
         className="kv-dialog-barrier"

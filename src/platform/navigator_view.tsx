@@ -12,9 +12,11 @@ export interface NavigatorViewProps {
 }
 
 // Each page scrolls by itself, so a page below the top keeps its scroll offset while it is hidden.
+// Its sides are the column's (kv-in-column).
 const pageStyle: CSSProperties = {
   position: 'fixed',
-  inset: 0,
+  top: 0,
+  bottom: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
   overscrollBehavior: 'contain',
@@ -45,6 +47,7 @@ const RouteSlot = memo(function RouteSlot({
       hidden={!isTop}
       aria-hidden={!isTop}
       inert={!isTop}
+      className="kv-in-column"
       style={isTop ? pageStyle : hiddenPageStyle}
     >
       <RouteContext.Provider value={entry}>

@@ -73,7 +73,7 @@ const NotificationBannerView = observer(function NotificationBannerView() {
         >
           <img src={NOTIFICATION_ICON} alt="" width={28} height={28} style={{ flex: 'none' }} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ fontSize: 11, color: '#626262' }}>Kestrava</span>
+            <span style={{ fontSize: '0.6875rem', color: '#626262' }}>Kestrava</span>
             {shown.title === '' ? null : (
               <strong data-testid="notification-banner-title" style={clamp(1, 14)}>
                 {shown.title}
@@ -97,7 +97,7 @@ const NotificationBannerView = observer(function NotificationBannerView() {
             height: 44,
             background: 'none',
             border: 0,
-            fontSize: 20,
+            fontSize: '1.25rem',
             lineHeight: 1,
             color: '#626262',
             cursor: 'pointer',

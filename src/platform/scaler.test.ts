@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { orientation } from './orientation';
-import { DESKTOP_QUERY, h, installScaler, r, scaleFactors, sp, w } from './scaler';
+import { h, installScaler, PHONE_ON_ITS_SIDE_QUERY, r, scaleFactors, sp, w } from './scaler';
 
-/** A window stand-in whose size the test sets. */
-function fakeWindow(width: number, height: number, desktop = false) {
+/** A window stand-in whose size the test sets; `touch` gives it a touch screen (a coarse pointer). */
+function fakeWindow(width: number, height: number, touch = false, rootFontSize = '16px') {
   const target = new EventTarget();
-  const matchMedia = (query: string) => ({ matches: desktop && query === DESKTOP_QUERY });
-  const win = Object.assign(target, { innerWidth: width, innerHeight: height, document, matchMedia });
+  const getComputedStyle = () => ({ fontSize: rootFontSize });
+  const matchMedia = (query: string) => ({
+    matches: query === PHONE_ON_ITS_SIDE_QUERY && touch && win.innerHeight <= 480,
+  });
+  const win = Object.assign(target, {
+    innerWidth: width,
+    innerHeight: height,
+    document,
+    matchMedia,
+    getComputedStyle,
+  });
   const resize = (newWidth: number, newHeight: number, event = 'resize'): void => {
     win.innerWidth = newWidth;
     win.innerHeight = newHeight;
@@ -36,45 +45,81 @@ describe('scaleFactors', () => {
 
 describe('installScaler', () => {
   it('writes the factors at once and again on every resize and turn, until uninstalled', () => {
-    const { win, resize } = fakeWindow(384, 784);
+    const { win, resize } = fakeWindow(384, 784, true);
     const uninstall = installScaler(win);
     expect(writtenFactors()).toEqual([1, 1, 1]);
     expect(orientation.isPortrait).toBe(true);
 
-    resize(1024, 768, 'orientationchange');
-    expect(writtenFactors()[0]).toBeCloseTo(1024 / 384, 10);
-    expect(writtenFactors()[1]).toBeCloseTo(768 / 784, 10);
+    // The phone turned on its side keeps its whole width.
+    resize(784, 384, 'orientationchange');
+    expect(writtenFactors()[0]).toBeCloseTo(784 / 384, 10);
+    expect(writtenFactors()[1]).toBeCloseTo(700 / 784, 10);
     expect(orientation.isPortrait).toBe(false);
 
-    resize(768, 1024);
-    expect(writtenFactors()[0]).toBe(2);
+    resize(430, 932);
+    expect(writtenFactors()[0]).toBeCloseTo(430 / 384, 10);
     expect(orientation.isPortrait).toBe(true);
 
     uninstall();
     resize(384, 784);
-    expect(writtenFactors()[0]).toBe(2);
+    expect(writtenFactors()[0]).toBeCloseTo(430 / 384, 10);
   });
 });
 
-describe('installScaler on a desktop window', () => {
-  it('lays out in a phone-wide column of at most 480 px', () => {
-    const { win, resize } = fakeWindow(1440, 900, true);
+describe('installScaler on a window wider than a phone', () => {
+  it.each([
+    ['a laptop window', 1440, 900, false],
+    ['a tablet', 1024, 1366, true],
+    ['a touch laptop', 1280, 800, true],
+    ['a low desktop window', 1280, 400, false],
+  ])('%s (%i x %i) lays out in a phone-wide column of 480 px', (_label, width, height, touch) => {
+    const { win } = fakeWindow(width, height, touch);
     const uninstall = installScaler(win);
     expect(writtenFactors()[0]).toBe(480 / 384);
     expect(document.documentElement.style.getPropertyValue('--app-width')).toBe('480px');
-    expect(orientation.isPortrait).toBe(true);
+    expect(document.documentElement.hasAttribute('data-app-column')).toBe(true);
+    expect(orientation.isPortrait).toBe(height >= 480);
+    uninstall();
+  });
+
+  it('takes the whole window again once it is no wider than a phone', () => {
+    const { win, resize } = fakeWindow(1440, 900);
+    const uninstall = installScaler(win);
     resize(400, 900);
     expect(document.documentElement.style.getPropertyValue('--app-width')).toBe('400px');
+    expect(document.documentElement.hasAttribute('data-app-column')).toBe(false);
+    uninstall();
+  });
+});
+
+describe('text size', () => {
+  const textFactor = (): number => Number(document.documentElement.style.getPropertyValue('--st'));
+  const large = (): boolean => document.documentElement.hasAttribute('data-large-text');
+
+  it.each([
+    ['a 320 px phone', 320, 640, '16px', 320 / 384, false],
+    ['the design phone', 384, 784, '16px', 1, false],
+    ['a 430 px phone', 430, 932, '16px', 430 / 384, false],
+    // Zoomed to 200 %, the 384 px phone is 192 px wide: the layout halves, the text stops at the 320 px size.
+    ['the design phone at 200 %', 192, 392, '16px', 320 / 384, true],
+    ['the design phone with text at 200 %', 384, 784, '32px', 1, true],
+    ['the design phone with text at 120 %', 384, 784, '19.2px', 1, false],
+  ])('%s: text factor and line limits', (_label, width, height, rootFont, factor, isLarge) => {
+    const { win } = fakeWindow(width, height, true, rootFont);
+    const uninstall = installScaler(win);
+    expect(textFactor()).toBeCloseTo(factor, 10);
+    expect(large()).toBe(isLarge);
     uninstall();
   });
 });
 
 describe('length helpers', () => {
   it('give CSS lengths over the matching factor', () => {
-    expect([w(12), h(56), sp(16), r(5)]).toEqual([
+    expect([w(12), h(56), sp(16), sp(13), r(5)]).toEqual([
       'calc(12px * var(--sw))',
       'calc(56px * var(--sh))',
-      'calc(16px * var(--sp))',
+      'calc(1rem * var(--st))',
+      'calc(0.8125rem * var(--st))',
       'calc(5px * var(--sp))',
     ]);
   });
@@ -84,6 +129,6 @@ describe('length helpers', () => {
     element.style.width = w(12);
     element.style.fontSize = sp(16);
     expect(element.style.width).toBe('calc(12px * var(--sw))');
-    expect(element.style.fontSize).toBe('calc(16px * var(--sp))');
+    expect(element.style.fontSize).toBe('calc(1rem * var(--st))');
   });
 });

@@ -33,8 +33,7 @@ describe('SnackBarHost', () => {
     show(bar('Success'));
     show(bar('Alert', { background: '#B41F23' }));
     const first = screen.getByTestId('snack-bar');
-    expect(first.getAttribute('role')).toBe('status');
-    expect(first.getAttribute('aria-live')).toBe('polite');
+    expect(first.parentElement?.getAttribute('role')).toBe('status');
     expect(first.style.background).toBe('rgb(76, 175, 80)');
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Success message')).toBeTruthy();
@@ -105,5 +104,102 @@ describe('SnackBarHost', () => {
     fireEvent.pointerUp(view, { clientX: 10, pointerId: 1 });
     expect(snackBar.current).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('puts each bar into a live region that was on the page before it: failures an alert, others a status', () => {
+    render(<SnackBarHost />);
+    const status = screen.getByRole('status');
+    const alert = screen.getByRole('alert');
+    expect(status.textContent).toBe('');
+    expect(alert.textContent).toBe('');
+
+    show(bar('Alert', { urgent: true }));
+    expect(screen.getByRole('alert')).toBe(alert);
+    expect(alert.textContent).toContain('Alert message');
+    expect(status.textContent).toBe('');
+
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    show(bar('Success'));
+    expect(screen.getByRole('status')).toBe(status);
+    expect(status.textContent).toContain('Success message');
+    // The failure that slides away is not read again.
+    expect(alert.textContent).toBe('');
+  });
+
+  it('puts a bar asked for before the host was there into the regions only once they exist', () => {
+    show(bar('Early'));
+    const host = document.createElement('div');
+    document.body.append(host);
+    const watcher = new MutationObserver(() => undefined);
+    watcher.observe(host, { childList: true, subtree: true });
+    render(<SnackBarHost />, { container: host });
+    const records = watcher.takeRecords();
+    watcher.disconnect();
+    const status = screen.getByRole('status');
+    expect(status.textContent).toContain('Early message');
+    // The bar went into the region that was there already, not in one piece with it.
+    expect(records.some((record) => record.target === status && record.addedNodes.length > 0)).toBe(true);
+    host.remove();
+  });
+
+  it('takes the keyboard to the bar with F6, keeps it while focused, and gives the focus back on Escape', () => {
+    const onPressed = vi.fn();
+    render(
+      <>
+        <button type="button">Add to cart</button>
+        <SnackBarHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Add to cart' });
+    opener.focus();
+    show(bar('Success', { button: { text: 'View Cart', face: '#B41F23', onPressed } }));
+
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'F6' });
+    const action = screen.getByRole('button', { name: 'View Cart' });
+    expect(document.activeElement).toBe(action);
+
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByRole('button', { name: 'View Cart' })).toBe(action);
+    fireEvent.keyDown(action, { key: 'Enter' });
+    fireEvent.click(action);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+
+    fireEvent.keyDown(action, { key: 'Escape' });
+    expect(snackBar.current).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps a bar while a mouse rests on it and lets it go two seconds at most after the mouse leaves', () => {
+    render(<SnackBarHost />);
+    show(bar('Success'));
+    const view = screen.getByTestId('snack-bar');
+    fireEvent.pointerMove(view, { pointerType: 'mouse', movementX: 3, movementY: 0 });
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(snackBar.current?.title).toBe('Success');
+    fireEvent.pointerLeave(view);
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(snackBar.current).toBeNull();
+  });
+
+  it('lets a bar that comes up under a resting mouse go after its 2 s', () => {
+    render(<SnackBarHost />);
+    show(bar('Success'));
+    fireEvent.pointerMove(screen.getByTestId('snack-bar'), {
+      pointerType: 'mouse',
+      movementX: 0,
+      movementY: 0,
+    });
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(snackBar.current).toBeNull();
   });
 });

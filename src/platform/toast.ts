@@ -28,7 +28,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     borderRadius: '20px',
     background: options.background ?? '#333333',
     color: options.color ?? '#FFFFFF',
-    fontSize: '14px',
+    fontSize: '0.875rem',
     textAlign: 'center',
     overflowWrap: 'anywhere',
     maxHeight: '40vh',

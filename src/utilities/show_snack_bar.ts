@@ -1,4 +1,4 @@
-import type { SnackBarContent, SnackBarHandle } from '../platform/snack_bar';
+import type { SnackBarContent, SnackBarHandle, SnackBarTags } from '../platform/snack_bar';
 import { snackBar } from '../platform/snack_bar';
 
 const PINK = '#EC138D';
@@ -59,6 +59,7 @@ export class ShowSnackBar {
       message: isFailure && this.msg.trim() === '' ? GENERAL_FAILURE_MESSAGE : this.msg,
       background,
       easing: this.hasButton ? 'bounceInOut' : 'fastOutSlowIn',
+      urgent: !this.isWarning && this.isSuccess !== true,
     };
     if (this.hasButton) {
       content.button = {
@@ -70,8 +71,8 @@ export class ShowSnackBar {
     return content;
   }
 
-  /** Queues the bar; it shows after the ones asked for before it. */
-  showSnackBar(): SnackBarHandle {
-    return snackBar.show(this.content());
+  /** Queues the bar; it shows after the ones asked for before it (see `SnackBarTags` for what `tags` change). */
+  showSnackBar(tags: SnackBarTags = {}): SnackBarHandle {
+    return snackBar.show(this.content(), tags);
   }
 }

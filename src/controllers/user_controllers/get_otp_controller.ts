@@ -76,7 +76,7 @@ export class GetOTPController {
       } finally {
         this.setLoading(false);
       }
-    });
+    }, 'pin-request');
   }
 
   /** Opens the PIN screen for the number the PIN went to (by default the one in the field). */

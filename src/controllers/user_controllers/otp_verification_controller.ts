@@ -57,7 +57,7 @@ export class OTPVerificationController {
       } finally {
         this.setLoading(false);
       }
-    });
+    }, 'pin-request');
   }
 
   openUserInfoScreen(): void {

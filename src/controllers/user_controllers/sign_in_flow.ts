@@ -8,13 +8,39 @@ import { RemoteServices } from '../../services/remote_services';
 import { SignUpResponseModel } from '../../models/user_models/sign_up_response_model';
 import { navigator } from '../../platform/navigation';
 import { LocalServices } from '../../services/local_services';
-import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
+import * as bars from './answer_snack_bars';
 import { upLoadCartItems } from './bag_upload';
 import { returnToHomePage } from './home_anchor';
 
-export { messageOf, showFailure, showSuccess };
+export const messageOf = bars.messageOf;
+
+/** The kinds of road: a sign-in, or a request for a PIN to sign in with. */
+export type SignInRoadKind = 'sign-in' | 'pin-request';
 
 let signInRunning = false;
+/** The road under way and the page it started on; their bars speak of both. */
+let runningRoad: { kind: SignInRoadKind; screen: number | undefined } | null = null;
+
+/**
+ * The failure bar. Within a road it belongs to the road and its page: a later outcome of the road takes its
+ * place, and it never shows once that page has gone.
+ */
+export function showFailure(message: string): void {
+  bars.showFailure(
+    message,
+    runningRoad === null ? {} : { road: runningRoad.kind, screen: runningRoad.screen },
+  );
+}
+
+/**
+ * The success bar. A signed-in bar belongs to the road alone, as it shows over the account page; any other
+ * also to the page the road started on.
+ */
+export function showSuccess(message: string): void {
+  if (runningRoad === null) bars.showSuccess(message);
+  else if (runningRoad.kind === 'sign-in') bars.showSuccess(message, { road: 'sign-in' });
+  else bars.showSuccess(message, { road: runningRoad.kind, screen: runningRoad.screen });
+}
 
 /** Whether a sign-in road is under way (its request, or its provider's window). */
 export function isSignInRunning(): boolean {
@@ -25,13 +51,18 @@ export function isSignInRunning(): boolean {
  * Runs one sign-in road; a road started while another is under way is ignored, so that two taps (or a
  * tap on another road's button) never send two sign-ins.
  */
-export async function oneSignInAtATime(road: () => Promise<void>): Promise<void> {
+export async function oneSignInAtATime(
+  road: () => Promise<void>,
+  kind: SignInRoadKind = 'sign-in',
+): Promise<void> {
   if (signInRunning) return;
   signInRunning = true;
+  runningRoad = { kind, screen: navigator.top?.key };
   try {
     await road();
   } finally {
     signInRunning = false;
+    runningRoad = null;
   }
 }
 

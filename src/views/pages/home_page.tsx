@@ -91,7 +91,8 @@ const PrivilegesButton = observer(function PrivilegesButton() {
       style={{
         position: 'absolute',
         left: 'calc(16px + var(--safe-left))',
-        bottom: `calc(${h(80)} + 16px + var(--safe-bottom))`,
+        // Above the bottom bar, whatever its height (see CustomBottomNavigationBar).
+        bottom: `calc(var(--bottom-bar-height, calc(${h(80)} + var(--safe-bottom))) + 16px)`,
         display: 'flex',
         alignItems: 'center',
         gap: w(5),

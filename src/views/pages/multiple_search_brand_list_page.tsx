@@ -89,7 +89,7 @@ function BrandRow({ brand }: { brand: BrandListMode }) {
       data-testid="brand-row"
       style={{ padding: 8, cursor: onTap === undefined ? undefined : 'pointer' }}
     >
-      <div style={{ fontSize: 14, lineHeight: 1.3, color: '#000000DE', overflowWrap: 'anywhere' }}>
+      <div style={{ fontSize: '0.875rem', lineHeight: 1.3, color: '#000000DE', overflowWrap: 'anywhere' }}>
         {brand.name ?? ''}
       </div>
       {promotion !== undefined && promotion !== '' ? <MyAnimatedText text={promotion} /> : null}

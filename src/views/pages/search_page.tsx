@@ -86,6 +86,7 @@ const SearchResults = observer(function SearchResults({
     <EndlessProductGrid
       controller={controller}
       count={itemsText(controller.productList.length, controller.searchProductsModel.total, '0')}
+      total={controller.searchProductsModel.total}
       headerInset={15}
       tag={SEARCH_CARD_TAG}
       scrollRef={scrollRef}

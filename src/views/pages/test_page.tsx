@@ -55,6 +55,7 @@ const ListScreen = observer(function ListScreen({
     <EndlessProductGrid
       controller={controller}
       count={itemsText(controller.productList.length, controller.searchCategoryProductsModel.total, '___')}
+      total={controller.searchCategoryProductsModel.total}
       headerInset={10}
       tag={LISTING_CARD_TAG}
       scrollRef={scrollRef}

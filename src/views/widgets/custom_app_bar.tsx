@@ -30,7 +30,7 @@ export function CustomAppBar({ leading }: CustomAppBarProps) {
       {leading}
       <button
         type="button"
-        className="kv-plain-button"
+        className="kv-plain-button kv-app-logo"
         aria-label="Kestrava home"
         onClick={() => navigator.open('/home_page')}
         style={{ width: 100, height: '100%', marginLeft: leading === undefined ? 16 : 0, flex: 'none' }}

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { BottomNavigationBarController } from '../../controllers/bottom_navigation_bar_controller';
 import { HomePageDataController } from '../../controllers/home_page_data_controller';
 import { container } from '../../platform/container';
@@ -54,7 +55,7 @@ export function showLoginRequired(): void {
 
 /** Starts the server bag's reload and opens the bag. */
 export async function openCartPage(): Promise<void> {
-  const { MyCartController } = await import('../../controllers/my_cart_controller');
+  const { MyCartController } = await import('../../controllers/my_cart_controller_on_demand');
   void container.putOrFind(MyCartController).fetchMyCartData();
   navigator.open('/my_cart');
 }
@@ -161,7 +162,7 @@ function PortraitBar({ isCart }: { isCart: boolean }) {
         display: 'grid',
         gridTemplateColumns: '7fr 3fr',
         columnGap: w(5),
-        height: h(80),
+        minHeight: h(80),
         padding: `${h(3)} 0`,
         background: WHITE,
         boxSizing: 'border-box',
@@ -201,10 +202,31 @@ function LandscapeBar({ isCart }: { isCart: boolean }) {
   );
 }
 
+/**
+ * Keeps the bar's height in `--bottom-bar-height` on its page, for what floats just above the bar: with large
+ * text the bar is higher than its design height.
+ */
+function useBarHeightOnPage(): RefObject<HTMLElement | null> {
+  const ref = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const bar = ref.current;
+    const page = bar?.closest<HTMLElement>('[data-route]');
+    if (bar === null || page === null || page === undefined || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      // A hidden page's bar measures 0: it keeps the height it had when shown.
+      if (bar.offsetHeight > 0) page.style.setProperty('--bottom-bar-height', `${bar.offsetHeight}px`);
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
 /** The bar at the foot of the main screens: HOME, CATEGORY, BLOGFEED, ACCOUNT and BAG (or Check Out). */
 export function CustomBottomNavigationBar({ isCart = true }: CustomBottomNavigationBarProps) {
+  const bar = useBarHeightOnPage();
   return (
-    <nav aria-label="Bottom bar" className="kv-bottom-bar">
+    <nav ref={bar} aria-label="Bottom bar" className="kv-bottom-bar">
       <ResponsiveHelper
         portrait={<PortraitBar isCart={isCart} />}
         landscape={<LandscapeBar isCart={isCart} />}

@@ -13,11 +13,14 @@ import {
 } from './listing_parts';
 import { SideMenuBar } from './side_menu_bar';
 import { WindowedProductGrid } from './windowed_product_grid';
+import { Announcement, totalText } from './announcement';
 
 export interface EndlessProductGridProps {
   controller: PagedProductsController;
   /** The header's count ("Items: 20 of 137"). */
   count: string;
+  /** The list's total, read out to a screen reader whenever it changes (undefined until it has come). */
+  total: number | undefined;
   /** The header's side inset, in design units of the width. */
   headerInset: number;
   /** Handed to each card. */
@@ -39,6 +42,7 @@ export interface EndlessProductGridProps {
 export const EndlessProductGrid = observer(function EndlessProductGrid({
   controller,
   count,
+  total,
   headerInset,
   tag,
   scrollRef,
@@ -59,6 +63,7 @@ export const EndlessProductGrid = observer(function EndlessProductGrid({
       <ListHeader count={count} inset={headerInset}>
         <ClearFilterButton controller={controller} />
       </ListHeader>
+      <Announcement text={totalText(total, 'items')} />
       <div
         ref={scrollRef}
         onScroll={onScroll}

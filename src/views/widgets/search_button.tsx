@@ -7,7 +7,7 @@ export function SearchButton() {
   return (
     <button
       type="button"
-      className="kv-plain-button"
+      className="kv-plain-button kv-search-button"
       aria-label="Search"
       onClick={() => navigator.open('/search_page')}
       style={{
@@ -23,7 +23,10 @@ export function SearchButton() {
       }}
     >
       <ShellIcon name="search" size={sp(18)} />
-      <span style={{ fontFamily: 'Cabin, sans-serif', fontSize: sp(14), fontWeight: 600, color: '#000000' }}>
+      <span
+        className="kv-search-label"
+        style={{ fontFamily: 'Cabin, sans-serif', fontSize: sp(14), fontWeight: 600, color: '#000000' }}
+      >
         SEARCH
       </span>
     </button>

@@ -29,6 +29,7 @@ import { RowList, type ListRow } from '../../widgets/row_list';
 import { TitleAppBar } from '../../widgets/title_app_bar';
 import { useScrollAnimation } from '../../widgets/use_scroll_animation';
 import { CustomDrawer } from '../../widgets/custom_drawer_loader';
+import { Announcement, totalText } from '../../widgets/announcement';
 
 // The drawer's menu is loaded when it is first opened.
 const DARK_RED = '#B41F23';
@@ -324,6 +325,7 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
           </button>
         }
       />
+      <Announcement text={loadingBlogs ? '' : totalText(total, 'articles')} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           ref={scrollRef}

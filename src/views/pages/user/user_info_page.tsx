@@ -56,7 +56,7 @@ const Bell = observer(function Bell() {
             borderRadius: 9,
             background: PINK,
             color: WHITE,
-            fontSize: 11,
+            fontSize: '0.6875rem',
             fontWeight: 700,
             lineHeight: '18px',
             textAlign: 'center',

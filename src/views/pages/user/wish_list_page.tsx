@@ -98,7 +98,7 @@ function WishRow({ product, onDelete }: { product: ProductsModel; onDelete: () =
             padding: `${h(6)} ${w(12)}`,
             border: '1.5px solid #000000',
             borderRadius: r(5),
-            fontSize: 12,
+            fontSize: '0.75rem',
             fontWeight: 700,
           }}
         >

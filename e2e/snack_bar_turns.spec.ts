@@ -1,0 +1,119 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  askForPin,
+  expectOnTop,
+  itemsHeader,
+  openHomeProduct,
+  openSearch,
+  openTheApp,
+  searchFor,
+  snackBar,
+  topPage,
+} from './shopper_steps';
+
+async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get('/__dev/pin', { params: { phone } });
+  expect(res.ok(), 'GET /__dev/pin').toBe(true);
+  return ((await res.json()) as { pin: string }).pin;
+}
+
+// Bars come one after another, two seconds each: what a bar says must still be true when its turn comes.
+
+interface SeenBar {
+  text: string;
+  /** The page on top when the bar came on screen. */
+  over: string;
+}
+
+/** Starts noting every bar that comes on screen, with the page it came over. */
+async function noteBars(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: { text: string; over: string }[] = [];
+    (window as unknown as { seenBars: typeof seen }).seenBars = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (
+            !(node instanceof HTMLElement) ||
+            !node.matches('[data-testid="snack-bar"][data-snack-bar-live]')
+          )
+            continue;
+          seen.push({ text: node.innerText, over: window.kestravaTest?.navigator.currentRoute ?? '' });
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const seenBars = (page: Page): Promise<SeenBar[]> =>
+  page.evaluate(() => (window as unknown as { seenBars: SeenBar[] }).seenBars);
+
+test('a wrong PIN, a new PIN and the right one: the account page shows the sign-in and no stale refusal', async ({
+  page,
+  request,
+}) => {
+  await openTheApp(page);
+  await askForPin(page, '01711000001');
+  await noteBars(page);
+
+  const field = topPage(page).getByRole('textbox', { name: 'Enter Your 4-digit PIN Number' });
+  await field.fill('0000');
+  await field.press('Enter');
+  await expect(snackBar(page)).toContainText('The PIN is not correct or has expired.');
+  // The shopper rests the mouse on the refusal, so it stays while the rest is done by keyboard.
+  await snackBar(page).hover();
+
+  await topPage(page).getByRole('button', { name: 'Request PIN Again' }).press('Enter');
+  await expect.poll(async () => (await seenBars(page)).length).toBe(1);
+  await expect(snackBar(page)).toContainText('The PIN is not correct or has expired.');
+  await field.fill(await pinFor(request, '+8801711000001'));
+  await field.press('Enter');
+  await expectOnTop(page, '/user_info_page');
+
+  // Every bar has had its turn.
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
+  const overAccount = (await seenBars(page)).filter((bar) => bar.over === '/user_info_page');
+  expect(overAccount.map((bar) => bar.text)).toEqual([expect.stringContaining('Login Successfully')]);
+});
+
+test('bars are read out, and their buttons are reached by keyboard', async ({ page }) => {
+  await openTheApp(page);
+  // The regions that read the bars are on the page before any bar.
+  const status = page.getByRole('status').filter({ has: page.getByTestId('snack-bar') });
+  await expect(page.locator('section[aria-label="Notifications"] [role="status"]')).toHaveCount(1);
+  await expect(page.locator('section[aria-label="Notifications"] [role="alert"]')).toHaveCount(1);
+
+  await openHomeProduct(page, 'হলুদ ফেস প্যাক');
+  const add = topPage(page).getByRole('button', { name: 'ADD TO CART' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(status).toContainText('Product added Successfully!');
+
+  await page.keyboard.press('F6');
+  const viewCart = snackBar(page).getByRole('button', { name: 'View Cart' });
+  await expect(viewCart).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(status).toContainText('Login Required');
+
+  await page.keyboard.press('F6');
+  await expect(snackBar(page).getByRole('button', { name: 'GO TO LOGIN?' })).toBeFocused();
+  // A focused bar stays.
+  await page.waitForTimeout(2500);
+  await expect(snackBar(page)).toContainText('Login Required');
+  await page.keyboard.press('Enter');
+  await expectOnTop(page, '/login_page');
+});
+
+test('the number of search results is read out each time it changes', async ({ page }) => {
+  await openTheApp(page);
+  await openSearch(page);
+  const said = topPage(page)
+    .getByRole('status')
+    .filter({ hasText: /items$/ });
+  await searchFor(page, 'block-print', 'Cotton Block-Print Kurti');
+  const [, total] = /of (\d+)$/.exec((await itemsHeader(page).textContent()) ?? '') ?? [];
+  await expect(said).toHaveText(`${total} items`);
+  await topPage(page).getByRole('textbox', { name: 'Search For Products' }).fill('zzzz-no-such-thing');
+  await expect(itemsHeader(page)).toHaveText('Items: 0 of 0');
+  await expect(said).toHaveText('0 items');
+});
