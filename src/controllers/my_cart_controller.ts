@@ -15,6 +15,7 @@ import { BottomNavigationBarController } from './bottom_navigation_bar_controlle
 import { isGuestBagWaiting, retryRefusedUpload } from './guest_bag_upload';
 import { CheckOutController } from './check_out_controller';
 import { moveOfferTick } from './offer_ticks';
+import { signInTicket } from './sign_in_generation';
 
 /** The listing behind "Recommended For You". */
 export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products';
@@ -148,7 +149,7 @@ export class MyCartController {
    * guest's lines, they stay on the device instead.
    */
   async controlLocalCart(): Promise<void> {
-    if (isGuestBagWaiting()) {
+    if (await isGuestBagWaiting()) {
       void this.bottomNavigationBarController.getCartItems();
       return;
     }
@@ -174,6 +175,7 @@ export class MyCartController {
     if (path === null) return;
     this.isUpdating = true;
     const body = await this.lineChange(path);
+    if (body === undefined) return;
     if (body === null) {
       snackBar.closeAll();
       showFailure();
@@ -193,6 +195,7 @@ export class MyCartController {
     if (path === null) return;
     this.isReloading = true;
     const body = await this.lineChange(path);
+    if (body === undefined) return;
     if (body === null) {
       runInAction(() => {
         this.isReloading = false;
@@ -216,6 +219,7 @@ export class MyCartController {
     if (path === null) return;
     this.isReloading = true;
     const body = await this.lineChange(path);
+    if (body === undefined) return;
     runInAction(() => {
       this.isReloading = false;
     });
@@ -277,20 +281,31 @@ export class MyCartController {
     void this.fetchRecommendedProduct();
   }
 
-  /** Sends one line change; its answer's body, or null when none came. */
-  private async lineChange(path: string): Promise<string | null> {
+  /**
+   * Sends one line change; its answer's body, or null when none came. Undefined when the sign-in it was
+   * sent under has ended meanwhile: nothing of it applies, and its overlay goes.
+   */
+  private async lineChange(path: string): Promise<string | null | undefined> {
     this.changesRunning += 1;
+    const current = signInTicket();
     try {
-      return await RemoteServices.getRequest(path, await bearerHeader());
+      const body = await RemoteServices.getRequest(path, await bearerHeader());
+      return current() ? body : undefined;
     } finally {
       this.changesRunning -= 1;
+      if (!current() && this.changesRunning === 0)
+        runInAction(() => {
+          this.isUpdating = false;
+          this.isReloading = false;
+        });
     }
   }
 
   private async fetchBag(path: string, keepRemovedOut: boolean): Promise<void> {
     const generation = ++this.bagGeneration;
+    const current = signInTicket();
     const body = await RemoteServices.getRequest(path, await bearerHeader());
-    if (generation !== this.bagGeneration) return;
+    if (generation !== this.bagGeneration || !current()) return;
     let bag: MyCartModel | null = null;
     if (body !== null) {
       try {
