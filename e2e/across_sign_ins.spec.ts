@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, nextAnswer, seenRequests, signInAsShopper, test } from './fixtures';
-import { askForPin, enterPin, expectBagCount, expectOnTop, logOut, snackBar, topPage } from './shopper_steps';
+import {
+  askForPin,
+  closeSnackBars,
+  enterPin,
+  expectBagCount,
+  expectOnTop,
+  logOut,
+  snackBar,
+  topPage,
+} from './shopper_steps';
 
 // A shopper signs out while her screens are still loading, and another signs in on the same phone: the
 // answers that come back late for the first one show nothing of her to the second.
@@ -40,6 +49,9 @@ async function openRow(page: Page, label: string, route: string): Promise<void> 
   await topPage(page).getByRole('button', { name: label }).click();
   await expectOnTop(page, route);
 }
+
+const bottomBarButton = (page: Page, name: RegExp | string) =>
+  page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name });
 
 async function backToAccount(page: Page): Promise<void> {
   await page.goBack();
@@ -160,4 +172,123 @@ test('screens still loading at a logout show nothing of that shopper to the next
   await expect(topPage(page).getByRole('heading', { name: 'Tanvir Ahmed' })).toBeVisible();
   await expect(topPage(page)).toContainText('General User');
   await expect(page.locator('body')).not.toContainText(/nusrat|ada lee/i);
+});
+
+// A guest's bag is handed to the account at sign-in; until the shop takes it, its lines stay on the phone.
+
+const NUSRAT_PHONE = '01711000001';
+const bagLines = (page: Page) =>
+  page.evaluate(async () =>
+    ((await window.kestravaTest?.LocalServices.getCartItems()) ?? []).map((line) => line.toJson()),
+  );
+/** The statuses of the bag uploads the shop has answered, after the first `from` (the data is kept per file). */
+const uploadStatuses = async (request: APIRequestContext, from: number) =>
+  (await seenRequests(request))
+    .filter((seen) => seen.url === '/api/v4/multiple-add-to-cart')
+    .slice(from)
+    .map((seen) => seen.status);
+
+async function guestWithBag(page: Page, lines: { product_id: string; product_quantity: string }[]) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.kestravaTest !== undefined);
+  await expect(page.getByTestId('page-/')).toBeVisible();
+  await page.evaluate((stored) => window.kestravaTest?.storeCartLines(stored), lines);
+}
+
+/** The app opened afresh at its address, as after a restart. */
+async function startAgain(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.kestravaTest !== undefined);
+  await expectOnTop(page, '/');
+}
+
+async function serverBagOf(request: APIRequestContext, email: string) {
+  const res = await request.get('/api/v4/my-cart', {
+    headers: { Authorization: 'Bearer ' + (await tokenOf(request, email)) },
+  });
+  const bag = (await res.json()) as { cart: { product_id: number; quantity: number }[] };
+  return bag.cart.map((line) => [line.product_id, line.quantity]);
+}
+
+test('a guest bag whose upload is answered 401 stays on the phone through the logout, and goes with the next sign-in', async ({
+  page,
+  request,
+}) => {
+  const guestLines = [
+    { product_id: '1', product_quantity: '2' },
+    { product_id: '2', product_quantity: '1' },
+  ];
+  await guestWithBag(page, guestLines);
+  const earlier = (await uploadStatuses(request, 0)).length;
+  await nextAnswer(request, {
+    path: '/api/v4/multiple-add-to-cart',
+    method: 'POST',
+    status: 401,
+    body: { msg: 'Unauthenticated.' },
+  });
+  await askForPin(page, TANVIR_PHONE);
+  const pin = topPage(page).getByRole('textbox', { name: 'Enter Your 4-digit PIN Number' });
+  const sent = await request.get('/__dev/pin', { params: { phone: `+88${TANVIR_PHONE}` } });
+  await pin.fill(((await sent.json()) as { pin: string }).pin);
+  await topPage(page).getByRole('button', { name: 'Apply' }).click();
+
+  // The refused upload signs the shopper out; the guest's lines are still the phone's bag.
+  await expect(snackBar(page).filter({ hasText: 'Login Required!' })).toBeVisible();
+  await expectOnTop(page, '/login_page');
+  expect(await page.evaluate(() => window.kestravaTest?.LocalServices.getToken())).toBeNull();
+  expect(await bagLines(page)).toEqual(guestLines);
+  await closeSnackBars(page);
+  await page.goBack();
+  await expectOnTop(page, '/');
+  await expectBagCount(page, 3);
+
+  await askForPin(page, TANVIR_PHONE);
+  await enterPin(page, request, TANVIR_PHONE);
+  await expect.poll(async () => uploadStatuses(request, earlier)).toEqual([401, 200]);
+  expect(await serverBagOf(request, 'tanvir@example.com')).toEqual([
+    [1, 2],
+    [2, 1],
+  ]);
+});
+
+test('a guest bag the shop keeps refusing survives a restart, and goes once the shop takes it', async ({
+  page,
+  request,
+}) => {
+  const guestLines = [{ product_id: '3', product_quantity: '1' }];
+  const before = await serverBagOf(request, 'nusrat@example.com');
+  expect(before.some(([product]) => product === 3)).toBe(false);
+  await guestWithBag(page, guestLines);
+  const earlier = (await uploadStatuses(request, 0)).length;
+  await nextAnswer(request, {
+    path: '/api/v4/multiple-add-to-cart',
+    method: 'POST',
+    status: 500,
+    body: { msg: 'Try later' },
+    times: 2,
+  });
+  await askForPin(page, NUSRAT_PHONE);
+  await enterPin(page, request, NUSRAT_PHONE);
+  await expect(
+    snackBar(page).filter({ hasText: 'Your bag could not be added to your account.' }),
+  ).toBeVisible();
+
+  // The app starts again while the shop still refuses: the bag's first reload sends the lines again first,
+  // and the phone keeps them.
+  await startAgain(page);
+  await bottomBarButton(page, /BAG/).click();
+  await expectOnTop(page, '/my_cart');
+  await expect.poll(async () => uploadStatuses(request, earlier)).toEqual([500, 500]);
+  await expect.poll(() => bagLines(page)).toEqual(guestLines);
+  await closeSnackBars(page);
+  await page.goBack();
+  await expectOnTop(page, '/');
+  await expectBagCount(page, 1);
+
+  // Another start, and now the shop takes them.
+  await startAgain(page);
+  await bottomBarButton(page, /BAG/).click();
+  await expectOnTop(page, '/my_cart');
+  await expect.poll(async () => uploadStatuses(request, earlier)).toEqual([500, 500, 200]);
+  expect(await serverBagOf(request, 'nusrat@example.com')).toEqual([...before, [3, 1]]);
 });
