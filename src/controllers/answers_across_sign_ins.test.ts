@@ -301,3 +301,19 @@ describe('a change sent under one sign-in and answered under the next', () => {
     expect(UserInfoController.user.name).toBe('Tanvir Ahmed');
   });
 });
+
+describe('the bag kept for the whole run', () => {
+  it.each(endings)('forgets the shopper once %s has ended the sign-in', async (_ending, end) => {
+    navigator.open('/my_cart');
+    const bag = container.putOrFind(MyCartController);
+    await vi.waitFor(() => expect(bag.myCartList.cart?.map((line) => line.productId)).toEqual([12]));
+    bag.tickOffer(4, false);
+    // What comes after the end (the next shopper's own bag) stays out.
+    client.hold('my-cart');
+    await end();
+    await settle();
+    expect(bag.myCartList.cart).toBeUndefined();
+    expect(bag.removedCardRuleIds).toEqual([]);
+    expect(bag.isLoading).toBe(true);
+  });
+});

@@ -15,7 +15,7 @@ import { BottomNavigationBarController } from './bottom_navigation_bar_controlle
 import { isGuestBagWaiting, retryRefusedUpload } from './guest_bag_upload';
 import { CheckOutController } from './check_out_controller';
 import { moveOfferTick } from './offer_ticks';
-import { signInTicket } from './sign_in_generation';
+import { onSignInEnd, signInTicket } from './sign_in_generation';
 
 /** The listing behind "Recommended For You". */
 export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products';
@@ -120,10 +120,22 @@ export class MyCartController {
       },
       { autoBind: true },
     );
+    onSignInEnd(this.forgetShopper);
   }
 
   onInit(): void {
     void this.fetchMyCartData();
+  }
+
+  /** A sign-in has ended: nothing of that shopper's bag stays to be shown to the next one. */
+  forgetShopper(): void {
+    this.bagGeneration += 1;
+    this.myCartList = new MyCartModel();
+    this.localCartList = [];
+    this.cartOfferProductsModule = [];
+    this.removedCardRuleIds.splice(0);
+    this.selectedCartRuleIds.clear();
+    this.isLoading = true;
   }
 
   /** The plain bag. */

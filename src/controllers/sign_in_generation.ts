@@ -3,6 +3,7 @@
 // current applies nothing: the previous shopper's user, bag or orders never reach the next one.
 
 let generation = 0;
+const endListeners = new Set<() => void>();
 
 /** Says whether the sign-in a request was started under is still the shopper's. */
 export type SignInTicket = () => boolean;
@@ -13,7 +14,17 @@ export function signInTicket(): SignInTicket {
   return () => taken === generation;
 }
 
-/** The shopper's sign-in has ended (logout, account deletion, another sign-in): older answers go stale. */
+/**
+ * The shopper's sign-in has ended (logout, account deletion, another sign-in): older answers go stale, and
+ * the records kept for the whole run forget that shopper.
+ */
 export function endSignIn(): void {
   generation += 1;
+  for (const listener of [...endListeners]) listener();
+}
+
+/** Runs `listener` at every end of a sign-in; gives the way to stop. */
+export function onSignInEnd(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
 }
