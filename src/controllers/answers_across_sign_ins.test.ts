@@ -8,7 +8,12 @@ import { container } from '../platform/container';
 import { dialog } from '../platform/dialog';
 import type { FormFields, HeaderMap, HttpClient, HttpResponse } from '../platform/http';
 import { navigator } from '../platform/navigation';
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import {
+  getSecureStore,
+  MemorySecureStore,
+  setSecureStore,
+  type SecureStore,
+} from '../platform/secure_store';
 import { snackBar } from '../platform/snack_bar';
 import { setSocialSignIn } from '../platform/social_sign_in';
 import { LocalServices } from '../services/local_services';
@@ -19,6 +24,7 @@ import { UserModel } from '../models/user_models/user_model';
 import { CheckOutController } from './check_out_controller';
 import { MyCartController } from './my_cart_controller';
 import { LoginEmailController } from './user_controllers/login_email_controller';
+import { MyNotificationsController } from './user_controllers/my_notifications_controller';
 import { OrderHistoryController } from './user_controllers/order_history_controller';
 import { UserDetailsController } from './user_controllers/user_details_controller';
 import { UserInfoController } from './user_controllers/user_info_controller';
@@ -315,5 +321,70 @@ describe('the bag kept for the whole run', () => {
     expect(bag.myCartList.cart).toBeUndefined();
     expect(bag.removedCardRuleIds).toEqual([]);
     expect(bag.isLoading).toBe(true);
+  });
+});
+
+/** A store whose reads of one key take what it holds at once but hand it over only when the test says. */
+class SlowReadStore implements SecureStore {
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly inner: SecureStore,
+    private readonly slowKey: string,
+  ) {}
+
+  get waitingReads(): number {
+    return this.waiting.length;
+  }
+
+  finishReads(): void {
+    for (const finish of this.waiting.splice(0)) finish();
+  }
+
+  async read(key: string): Promise<string | null> {
+    const value = await this.inner.read(key);
+    if (key !== this.slowKey) return value;
+    return new Promise((resolve) => this.waiting.push(() => resolve(value)));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.inner.write(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inner.delete(key);
+  }
+
+  deleteAll(): Promise<void> {
+    return this.inner.deleteAll();
+  }
+}
+
+describe('a read of the device store begun before a logout', () => {
+  it.each<[string, string, () => Promise<void>, () => unknown, unknown]>([
+    [
+      "the account page's user",
+      'user',
+      () => UserInfoController.getUser(),
+      () => UserInfoController.user.name,
+      undefined,
+    ],
+    [
+      'the inbox',
+      'myMessages',
+      () => MyNotificationsController.getNotifications(),
+      () => MyNotificationsController.myNotifications.map((message) => message.notification?.title),
+      [],
+    ],
+  ])('%s: shows nothing of the shopper who signed out', async (_name, key, read, shown, empty) => {
+    await LocalServices.storeMyMessages([{ messageId: 'm1', notification: { title: 'For Nusrat' } }]);
+    const store = new SlowReadStore(getSecureStore(), key);
+    setSecureStore(store);
+    const reading = read();
+    await vi.waitFor(() => expect(store.waitingReads).toBe(1));
+    await container.putOrFind(UserInfoController).logOut();
+    store.finishReads();
+    await reading;
+    expect(shown()).toEqual(empty);
   });
 });
