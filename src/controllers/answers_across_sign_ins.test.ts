@@ -22,6 +22,7 @@ import { FakeSocialSignIn } from '../test_support/fake_social_sign_in';
 import { settle } from '../test_support/held_answer_client';
 import { UserModel } from '../models/user_models/user_model';
 import { CheckOutController } from './check_out_controller';
+import { CASH_ON_DELIVERY } from './checkout_rules';
 import { MyCartController } from './my_cart_controller';
 import { LoginEmailController } from './user_controllers/login_email_controller';
 import { MyNotificationsController } from './user_controllers/my_notifications_controller';
@@ -292,8 +293,20 @@ describe('a change sent under one sign-in and answered under the next', () => {
       'auth/delete-user-account',
       () => void container.putOrFind(UserInfoController).confirmDeletion(() => undefined),
     ],
+    [
+      'a cash order placed does not open its details for the next shopper',
+      'place-order',
+      () => {
+        navigator.open('/check_out_page');
+        const checkout = container.putOrFind(CheckOutController);
+        checkout.selectedPaymentMethod = CASH_ON_DELIVERY;
+        void checkout.saveOrder();
+      },
+    ],
   ])('%s', async (_name, path, send) => {
-    client.answer('auth/user-update', { msg: 'Profile updated.' });
+    client
+      .answer('auth/user-update', { msg: 'Profile updated.' })
+      .answer('place-order', { order_id: 901, msg: 'Your order has been placed.' });
     client.hold(path);
     send();
     await vi.waitFor(() => expect(client.waitingFor(path)).toBe(1));
@@ -301,6 +314,7 @@ describe('a change sent under one sign-in and answered under the next', () => {
     client.release(path);
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/', '/user_info_page']);
     expect(await LocalServices.getToken()).toBe('tok-tanvir');
     expect((await LocalServices.getUser())?.name).toBe('Tanvir Ahmed');
     await UserInfoController.getUser();
