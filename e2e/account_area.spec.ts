@@ -163,9 +163,14 @@ test('order history: scrolled to page two, an order opens its details', async ({
   await expect(topPage(page)).toContainText('Order Placed');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/order_history');
-  // The list is kept as it was. (The tap may have scrolled it to its end, which asks for the third page.)
-  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
+  // The list is kept as it was: hidden under the order's details, it asked for no further page.
+  await expect(rows).toHaveCount(20);
   await expect(rows.nth(11)).toContainText(invoice);
+  const pagesAfterBack = (await seenRequests(request))
+    .map((r) => new URL(r.url, 'http://shop'))
+    .filter((url) => url.pathname.endsWith('/auth/order-list'))
+    .map((url) => url.searchParams.get('page'));
+  expect(pagesAfterBack).toEqual([null, '2']);
 });
 
 test('a wish-list entry removed by a swipe, another kept by Cancel', async ({ page, request }) => {

@@ -28,6 +28,7 @@ import {
   shippingIdFor,
 } from './checkout_rules';
 import { moveOfferTick } from './offer_ticks';
+import { signInTicket } from './sign_in_generation';
 import { showFailure, showSuccess } from './user_controllers/answer_snack_bars';
 
 // The bag controller loads with the bag screen, before any checkout; it is found lazily so that the two
@@ -197,9 +198,11 @@ export class CheckOutController {
   // order, and a step after one that failed applies nothing.
 
   async fetchUserData(): Promise<void> {
+    const current = signInTicket();
     const asked = fetchRecords('auth/user-info', 'null', userDetailsModelFromJson, 'user details');
     const ahead = askChainAhead();
     const user = await asked;
+    if (!current()) return;
     if (user === null) {
       this.stopChain();
       return;
@@ -230,8 +233,10 @@ export class CheckOutController {
   }
 
   private async districtStep(ahead: ChainAnswers | null): Promise<void> {
+    const current = signInTicket();
     this.isLoadingDistrict = true;
     const list = await chainRecords(ahead, 'auth/districts', districtListModelFromJson, 'districts');
+    if (!current()) return;
     runInAction(() => {
       if (list !== null) this.districtList = list;
       this.isLoadingDistrict = false;
@@ -241,8 +246,10 @@ export class CheckOutController {
   }
 
   private async areaStep(ahead: ChainAnswers | null): Promise<void> {
+    const current = signInTicket();
     this.isLoadingArea = true;
     const list = await chainRecords(ahead, 'auth/area', areaListModelFromJson, 'areas');
+    if (!current()) return;
     runInAction(() => {
       if (list !== null) this.areaList = list;
       this.isLoadingArea = false;
@@ -252,6 +259,7 @@ export class CheckOutController {
   }
 
   private async addressStep(ahead: ChainAnswers | null): Promise<void> {
+    const current = signInTicket();
     this.isLoadingArea = true;
     const list = await chainRecords(
       ahead,
@@ -259,6 +267,7 @@ export class CheckOutController {
       deliveryAddressModelFromJson,
       'delivery addresses',
     );
+    if (!current()) return;
     runInAction(() => {
       if (list !== null) this.addressList = list;
       this.isLoadingArea = false;
@@ -273,12 +282,14 @@ export class CheckOutController {
   }
 
   private async shippingStep(ahead: ChainAnswers | null): Promise<void> {
+    const current = signInTicket();
     const list = await chainRecords(
       ahead,
       'shipping-method',
       shippingMethodModelFromJson,
       'shipping methods',
     );
+    if (!current()) return;
     if (list === null) {
       this.stopChain();
       return;
@@ -371,10 +382,11 @@ export class CheckOutController {
   /** First stage of a reload: the bag without offer ids, whose applied offers become the ticked ones. */
   async loadCartData(): Promise<void> {
     const generation = ++this.bagGeneration;
+    const current = signInTicket();
     this.getCityOrAreaId();
     const headers = await checkoutHeader('');
     const body = await RemoteServices.getRequest(checkoutReloadBagPath(this.pricing()), headers);
-    if (generation !== this.bagGeneration) return;
+    if (generation !== this.bagGeneration || !current()) return;
     const bag = body === null ? null : readAnswer(body, myCartModelFromJson, 'bag');
     if (bag === null) {
       // Nothing more comes of this reload: the layer goes, the page shows what it had.
@@ -401,6 +413,7 @@ export class CheckOutController {
   /** The checkout bag priced with the ticked offers. */
   async fetchMyCartData(): Promise<void> {
     const generation = ++this.bagGeneration;
+    const current = signInTicket();
     this.isUpdating = true;
     this.getCityOrAreaId();
     const headers = await checkoutHeader('');
@@ -409,7 +422,7 @@ export class CheckOutController {
       checkoutBagPath(this.pricing(), this.selectedCartRuleIds),
       headers,
     );
-    if (generation !== this.bagGeneration) return;
+    if (generation !== this.bagGeneration || !current()) return;
     const bag = body === null ? null : readAnswer(body, myCartModelFromJson, 'bag');
     runInAction(() => {
       if (bag !== null) {
@@ -443,11 +456,13 @@ export class CheckOutController {
       return;
     }
     this.isUpdating = true;
+    const current = signInTicket();
     const answer = await RemoteServices.postRequest(
       'apply-coupon',
       { coupon_code: code, shipping_method: this.shippingId, sub_total: floatText(couponTotal) },
       await checkoutHeader(''),
     );
+    if (!current()) return;
     if (answer === null) {
       showFailure(AppStrings.httpResponseMSG);
       runInAction(() => {

@@ -15,6 +15,7 @@ import { BottomNavigationBarController } from './bottom_navigation_bar_controlle
 import { isGuestBagWaiting, retryRefusedUpload } from './guest_bag_upload';
 import { CheckOutController } from './check_out_controller';
 import { moveOfferTick } from './offer_ticks';
+import { onSignInEnd, signInTicket } from './sign_in_generation';
 
 /** The listing behind "Recommended For You". */
 export const RECOMMENDED_PATH = 'collection/filtering?product_type=new_products';
@@ -129,10 +130,22 @@ export class MyCartController {
       },
       { autoBind: true },
     );
+    onSignInEnd(this.forgetShopper);
   }
 
   onInit(): void {
     void this.fetchMyCartData();
+  }
+
+  /** A sign-in has ended: nothing of that shopper's bag stays to be shown to the next one. */
+  forgetShopper(): void {
+    this.bagGeneration += 1;
+    this.myCartList = new MyCartModel();
+    this.localCartList = [];
+    this.cartOfferProductsModule = [];
+    this.removedCardRuleIds.splice(0);
+    this.selectedCartRuleIds.clear();
+    this.isLoading = true;
   }
 
   /** The plain bag; offers the shopper unticked stay unticked. */
@@ -158,7 +171,7 @@ export class MyCartController {
    * guest's lines, they stay on the device instead.
    */
   async controlLocalCart(): Promise<void> {
-    if (isGuestBagWaiting()) {
+    if (await isGuestBagWaiting()) {
       void this.bottomNavigationBarController.getCartItems();
       return;
     }
@@ -184,6 +197,7 @@ export class MyCartController {
     if (path === null) return;
     this.isUpdating = true;
     const body = await this.lineChange(path);
+    if (body === undefined) return;
     if (body === null) {
       snackBar.closeAll();
       showFailure();
@@ -203,6 +217,7 @@ export class MyCartController {
     if (path === null) return;
     this.isReloading = true;
     const body = await this.lineChange(path);
+    if (body === undefined) return;
     if (body === null) {
       runInAction(() => {
         this.isReloading = false;
@@ -226,6 +241,7 @@ export class MyCartController {
     if (path === null) return;
     this.isReloading = true;
     const body = await this.lineChange(path);
+    if (body === undefined) return;
     runInAction(() => {
       this.isReloading = false;
     });
@@ -304,18 +320,29 @@ export class MyCartController {
     void this.fetchRecommendedProduct();
   }
 
-  /** Sends one line change; its answer's body, or null when none came. */
-  private async lineChange(path: string): Promise<string | null> {
+  /**
+   * Sends one line change; its answer's body, or null when none came. Undefined when the sign-in it was
+   * sent under has ended meanwhile: nothing of it applies, and its overlay goes.
+   */
+  private async lineChange(path: string): Promise<string | null | undefined> {
     this.changesRunning += 1;
+    const current = signInTicket();
     try {
-      return await RemoteServices.getRequest(path, await bearerHeader());
+      const body = await RemoteServices.getRequest(path, await bearerHeader());
+      return current() ? body : undefined;
     } finally {
       this.changesRunning -= 1;
+      if (!current() && this.changesRunning === 0)
+        runInAction(() => {
+          this.isUpdating = false;
+          this.isReloading = false;
+        });
     }
   }
 
   private async fetchBag(path: string, keepRemovedOut: boolean): Promise<void> {
     const generation = ++this.bagGeneration;
+    const current = signInTicket();
     const token = await storedToken();
     if (token !== this.unticksToken) {
       // Emptied in place: checkout may hold this very list.
@@ -323,7 +350,7 @@ export class MyCartController {
       this.unticksToken = token;
     }
     const body = await RemoteServices.getRequest(path, bearerOf(token));
-    if (generation !== this.bagGeneration) return;
+    if (generation !== this.bagGeneration || !current()) return;
     let bag: MyCartModel | null = null;
     if (body !== null) {
       try {

@@ -3,6 +3,7 @@
 // payment page with the gateway address of "process-ssl-payment"; bKash pushes the bKash page with the
 // token of "auth/old-auth-token".
 
+import { signInTicket } from './sign_in_generation';
 import { runInAction } from 'mobx';
 import { AppStrings } from '../constraints/app_strings';
 import { isJsonObject, type JsonObject } from '../models/json_readers';
@@ -84,8 +85,10 @@ async function postOrder(checkout: CheckOutController): Promise<JsonObject | nul
 export async function placeOrder(checkout: CheckOutController): Promise<void> {
   const method = checkout.selectedPaymentMethod;
   if (method !== CASH_ON_DELIVERY && method !== CARD && method !== BKASH) return;
+  const current = signInTicket();
   const answer = await postOrder(checkout);
-  if (answer === null) return;
+  // An order answered after its shopper signed out is not the next shopper's to follow.
+  if (answer === null || !current()) return;
   const cart = await checkout.myCartController();
   if (method === CASH_ON_DELIVERY) await finishCashOrder(checkout, cart, answer);
   else if (method === CARD) await startCardPayment(checkout, cart.myCartList, answer);

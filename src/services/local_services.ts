@@ -19,6 +19,7 @@ const KEYS = {
   myMessages: 'myMessages',
   reviewStatus: 'reviewStatus',
   previousVersion: 'previousVersion',
+  guestBagWaiting: 'guestBagWaiting',
 } as const;
 
 /** Reads a JSON value stored under `key`; null when absent or when the stored text does not read. */
@@ -80,6 +81,20 @@ export class LocalServices {
     return getSecureStore().write(KEYS.cartItem, cartModelToJson(lines));
   }
 
+  /**
+   * Whether the device bag holds a guest's lines that the shop has not taken yet: marked before they are
+   * sent, cleared once the shop accepts them, kept across a restart and a logout.
+   */
+  static async getGuestBagWaiting(): Promise<boolean> {
+    return (await getSecureStore().read(KEYS.guestBagWaiting)) === 'true';
+  }
+
+  static storeGuestBagWaiting(waiting: boolean): Promise<void> {
+    return waiting
+      ? getSecureStore().write(KEYS.guestBagWaiting, 'true')
+      : getSecureStore().delete(KEYS.guestBagWaiting);
+  }
+
   static getMyMessages(): Promise<RemoteMessage[] | null> {
     return readStored(KEYS.myMessages, readMessages);
   }
@@ -124,10 +139,21 @@ export class LocalServices {
 
   /**
    * Erases every stored value of the app. Queued with the inbox changes, so a change that was already
-   * running cannot write the inbox back after the erase.
+   * running cannot write the inbox back after the erase. With `keepWaitingGuestBag` (the logout), a guest's
+   * bag that the shop has not taken yet stays, with its mark: no guest line is lost to a refused upload.
    */
-  static async deleteData(): Promise<void> {
-    await LocalServices.enqueue(() => getSecureStore().deleteAll());
+  static async deleteData({
+    keepWaitingGuestBag = false,
+  }: { keepWaitingGuestBag?: boolean } = {}): Promise<void> {
+    await LocalServices.enqueue(async () => {
+      const store = getSecureStore();
+      const kept = keepWaitingGuestBag && (await LocalServices.getGuestBagWaiting());
+      const lines = kept ? await store.read(KEYS.cartItem) : null;
+      await store.deleteAll();
+      if (!kept) return;
+      await store.write(KEYS.guestBagWaiting, 'true');
+      if (lines !== null) await store.write(KEYS.cartItem, lines);
+    });
   }
 
   private static enqueue<T>(task: () => Promise<T>): Promise<T> {

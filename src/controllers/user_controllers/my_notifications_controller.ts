@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { RemoteMessage } from '../../platform/remote_message';
 import { LocalServices } from '../../services/local_services';
+import { signInTicket } from '../sign_in_generation';
 import { NotificationServices } from '../../services/notification_services';
 import { inboxRows } from './inbox_rows';
 
@@ -22,8 +23,11 @@ export class MyNotificationsController {
 
   /** Reads the stored messages into the list, then ends the wait. */
   static async getNotifications(): Promise<void> {
+    const current = signInTicket();
     try {
       const messages = await LocalServices.getMyMessages();
+      // A read that began before a logout holds the previous shopper's messages.
+      if (!current()) return;
       runInAction(() => (shared.myNotifications = inboxRows(messages)));
     } finally {
       runInAction(() => (shared.isLoading = false));

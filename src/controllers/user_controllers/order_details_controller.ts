@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { OrderDetailsModel, orderDetailsModelFromJson } from '../../models/user_models/order_details_model';
 import { LocalServices } from '../../services/local_services';
+import { signInTicket } from '../sign_in_generation';
 import { RemoteServices } from '../../services/remote_services';
 
 export const ORDER_DETAILS_PATH = 'auth/order-details/';
@@ -36,6 +37,7 @@ export class OrderDetailsController {
    */
   async fetchData(): Promise<void> {
     const asked = this.orderId;
+    const current = signInTicket();
     let token: string | null = null;
     try {
       token = await LocalServices.getToken();
@@ -54,7 +56,7 @@ export class OrderDetailsController {
       console.error('The order details could not be read: ' + describe(error));
     }
     runInAction(() => {
-      if (record !== null && asked === this.orderId) this.orderDetails = record;
+      if (record !== null && asked === this.orderId && current()) this.orderDetails = record;
       this.isLoading = false;
     });
   }

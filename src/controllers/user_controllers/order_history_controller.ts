@@ -5,6 +5,7 @@ import {
   type SingleOrder,
 } from '../../models/user_models/order_history_model';
 import { LocalServices } from '../../services/local_services';
+import { signInTicket } from '../sign_in_generation';
 import { RemoteServices } from '../../services/remote_services';
 
 const ORDER_LIST = 'auth/order-list';
@@ -65,9 +66,11 @@ export class OrderHistoryController {
       this.isLoading = true;
       this.loadFailed = false;
     });
+    const current = signInTicket();
     try {
       const token = await this.readToken();
       const body = await RemoteServices.getRequest(ORDER_LIST, { Authorization: 'Bearer ' + token });
+      if (!current()) return;
       const page = body === null ? null : readPage(body);
       runInAction(() => {
         if (page === null) {
@@ -79,7 +82,7 @@ export class OrderHistoryController {
         if (page.data !== undefined) this.orderHistoryList = page.data;
       });
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (current()) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -112,9 +115,11 @@ export class OrderHistoryController {
       return;
     }
     runInAction(() => (this.isLoadingMore = true));
+    const current = signInTicket();
     try {
       const token = await this.readToken();
       const body = await RemoteServices.getRequestLoadMore(url, { Authorization: 'Bearer ' + token });
+      if (!current()) return;
       const page = body === null ? null : readPage(body);
       if (page === null) {
         runInAction(() => (this.loadMoreFailed = true));

@@ -11,6 +11,7 @@ import { LocalServices } from '../../services/local_services';
 import * as bars from './answer_snack_bars';
 import { upLoadCartItems } from './bag_upload';
 import { returnToHomePage } from './home_anchor';
+import { endSignIn } from '../sign_in_generation';
 
 export const messageOf = bars.messageOf;
 
@@ -105,6 +106,8 @@ export async function finishSignIn(answer: unknown, road: SignInRoad): Promise<b
     showFailure(parsed.msg ?? '');
     return false;
   }
+  // Answers still out for the sign-in before this one apply nothing from now on.
+  endSignIn();
   try {
     await LocalServices.storeToken(token);
     await new LocalServices().storeUser(user);

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { CartModel } from '../../models/cart_model';
 import { container } from '../../platform/container';
 import { navigator } from '../../platform/navigation';
-import { MemorySecureStore, setSecureStore } from '../../platform/secure_store';
+import { getSecureStore, MemorySecureStore, setSecureStore } from '../../platform/secure_store';
 import { snackBar } from '../../platform/snack_bar';
 import { setSocialSignIn } from '../../platform/social_sign_in';
 import { LocalServices } from '../../services/local_services';
@@ -23,6 +23,7 @@ import { LoginEmailController } from './login_email_controller';
 import { OTPVerificationController } from './otp_verification_controller';
 import { RegistrationController } from './registration_controller';
 import { SocialLoginController } from './social_login_controller';
+import { UserInfoController } from './user_info_controller';
 
 const signedInAnswer = {
   msg: 'Login Successfully',
@@ -338,6 +339,83 @@ describe('the bag upload', () => {
       await settle();
       expect(client.paths().slice(before)).toEqual(['multiple-add-to-cart', 'my-cart', 'my-cart']);
       expect(await deviceLines()).toEqual([{ product_id: '7', product_quantity: '2' }]);
+    });
+
+    it('a restart while the shop still refuses: the first reload sends the lines again and keeps them', async () => {
+      await refusedSignIn();
+      const store = getSecureStore();
+      // A new run of the app: every module starts again from nothing but what the device has stored.
+      vi.resetModules();
+      const fresh = {
+        store: await import('../../platform/secure_store'),
+        remote: await import('../../services/remote_services'),
+        container: await import('../../platform/container'),
+        local: await import('../../services/local_services'),
+        bag: await import('../my_cart_controller'),
+      };
+      fresh.store.setSecureStore(store);
+      fresh.remote.RemoteServices.setClient(client);
+      client.answer('my-cart', { cart: [{ product_id: 30, quantity: 1 }] });
+      const before = client.paths().length;
+      fresh.container.container.putOrFind(fresh.bag.MyCartController);
+      await vi.waitFor(() =>
+        expect(client.paths().slice(before)).toEqual(['multiple-add-to-cart', 'my-cart']),
+      );
+      await settle();
+      const lines = await fresh.local.LocalServices.getCartItems();
+      expect(lines?.map((line) => line.toJson())).toEqual([{ product_id: '7', product_quantity: '2' }]);
+      fresh.remote.RemoteServices.setClient(null);
+    });
+
+    it.each<[string, number, unknown]>([
+      ['signed out by its 401', 401, { msg: 'Unauthenticated.' }],
+      ['refused', 422, { msg: 'No such product' }],
+      ['failed', 500, '<html>oops</html>'],
+    ])(
+      'an upload %s: the logout keeps the guest lines, and the next sign-in sends them',
+      async (_name, status, body) => {
+        await guestBag([{ product_id: '7', product_quantity: '2' }]);
+        client.answer('multiple-add-to-cart', body, status);
+        await emailSignIn();
+        await container.putOrFind(UserInfoController).logOut();
+        await settle();
+        expect(await LocalServices.getToken()).toBeNull();
+        expect(await deviceLines()).toEqual([{ product_id: '7', product_quantity: '2' }]);
+        expect(container.find(BottomNavigationBarController).itemsOnCart).toBe(2);
+
+        client.answer('multiple-add-to-cart', { msg: 'added' });
+        const before = client.sent.length;
+        await emailSignIn();
+        const upload = client.sent.slice(before).find((request) => request.path === 'multiple-add-to-cart');
+        expect(upload?.fields).toEqual({ 'product_id[0]': '7', 'product_quantity[0]': '2' });
+      },
+    );
+
+    it('a logout while the upload is still out keeps the guest lines', async () => {
+      await guestBag([{ product_id: '7', product_quantity: '2' }]);
+      let answer: (response: { status: number; body: string }) => void = () => undefined;
+      const post = client.post.bind(client);
+      vi.spyOn(client, 'post').mockImplementation((url, headers, fields) =>
+        url.endsWith('multiple-add-to-cart')
+          ? new Promise((resolve) => (answer = resolve))
+          : post(url, headers, fields),
+      );
+      await emailSignIn();
+      await container.putOrFind(UserInfoController).logOut();
+      answer({ status: 401, body: '{"msg":"Unauthenticated."}' });
+      await settle();
+      expect(await deviceLines()).toEqual([{ product_id: '7', product_quantity: '2' }]);
+    });
+
+    it("an accepted upload: the logout erases the bag, which is the shopper's own by then", async () => {
+      await guestBag([{ product_id: '7', product_quantity: '2' }]);
+      client.answer('my-cart', { cart: [{ product_id: 7, quantity: 2 }] });
+      await emailSignIn();
+      await vi.waitFor(async () =>
+        expect(await deviceLines()).toEqual([{ product_id: '7', product_quantity: '2' }]),
+      );
+      await container.putOrFind(UserInfoController).logOut();
+      expect(await LocalServices.getCartItems()).toBeNull();
     });
 
     it('refused again: the reloads show the server bag and leave the guest lines on the device', async () => {

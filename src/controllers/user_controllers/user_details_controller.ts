@@ -25,6 +25,7 @@ import {
   profileUpdateFields,
 } from './profile_rules';
 import { UserInfoController } from './user_info_controller';
+import { signInTicket } from '../sign_in_generation';
 
 const GENDERS = ['MALE', 'FEMALE'] as const;
 export type GenderChoice = (typeof GENDERS)[number];
@@ -117,13 +118,14 @@ export class UserDetailsController {
 
   /** Step 1: the shopper's details fill the form, then the districts follow. */
   async fetchUserData(): Promise<void> {
+    const current = signInTicket();
     let passed = false;
     try {
       const body = await RemoteServices.getRequest(
         'auth/user-info',
         await UserDetailsController.bearer('null'),
       );
-      if (body === null) return;
+      if (body === null || !current()) return;
       const record = userDetailsModelFromJson(body);
       runInAction(() => (this.userData = record));
       const gender = textOrFail(record.gender, 'gender', '');
@@ -143,20 +145,24 @@ export class UserDetailsController {
     } catch (error) {
       warn('user details', error);
     } finally {
-      if (passed) void this.fetchDistrictData();
-      else this.failStep();
+      // An answer for a sign-in that has ended starts and ends nothing.
+      if (current()) {
+        if (passed) void this.fetchDistrictData();
+        else this.failStep();
+      }
     }
   }
 
   /** Step 2: the districts, with the shopper's own chosen; then the areas follow. */
   async fetchDistrictData(): Promise<void> {
+    const current = signInTicket();
     let passed = false;
     try {
       const body = await RemoteServices.getRequest(
         'auth/districts',
         await UserDetailsController.bearer('null'),
       );
-      if (body === null) return;
+      if (body === null || !current()) return;
       const list = districtListModelFromJson(body);
       runInAction(() => {
         this.districtList = list;
@@ -168,17 +174,20 @@ export class UserDetailsController {
     } catch (error) {
       warn('district', error);
     } finally {
-      if (passed) void this.fetchAreaData();
-      else this.failStep();
+      if (current()) {
+        if (passed) void this.fetchAreaData();
+        else this.failStep();
+      }
     }
   }
 
   /** Step 3: the areas of district 1, with the shopper's own chosen; then the addresses follow. */
   async fetchAreaData(): Promise<void> {
+    const current = signInTicket();
     let passed = false;
     try {
       const body = await RemoteServices.getRequest('auth/area', await UserDetailsController.bearer('null'));
-      if (body === null) return;
+      if (body === null || !current()) return;
       const list = areaListModelFromJson(body);
       runInAction(() => {
         this.areaList = list;
@@ -190,25 +199,28 @@ export class UserDetailsController {
     } catch (error) {
       warn('area', error);
     } finally {
-      if (passed) void this.fetchDeliveryAddress();
-      else this.failStep();
+      if (current()) {
+        if (passed) void this.fetchDeliveryAddress();
+        else this.failStep();
+      }
     }
   }
 
   /** Step 4, also run after an address has been saved or made primary: the saved addresses. */
   async fetchDeliveryAddress(): Promise<void> {
+    const current = signInTicket();
     try {
       const body = await RemoteServices.getRequest(
         'auth/get-delivery-address',
         await UserDetailsController.bearer(''),
       );
-      if (body === null) return;
+      if (body === null || !current()) return;
       const list = deliveryAddressModelFromJson(body);
       runInAction(() => (this.addressList = list));
     } catch (error) {
       warn('delivery address', error);
     } finally {
-      runInAction(() => (this.isLoadingArea = false));
+      if (current()) runInAction(() => (this.isLoadingArea = false));
     }
   }
 
@@ -245,6 +257,7 @@ export class UserDetailsController {
   /** The profile update, once the form has passed its validators. */
   async updateUserInfo(): Promise<void> {
     runInAction(() => (this.isUpdating = true));
+    const current = signInTicket();
     try {
       const fields = profileUpdateFields({
         firstName: this.firstNameController.text,
@@ -262,6 +275,8 @@ export class UserDetailsController {
         fields,
         await UserDetailsController.bearer('null'),
       );
+      // The shopper who sent it has signed out: the next one's stored user is not touched.
+      if (!current()) return;
       if (answer === null) {
         showFailure(AppStrings.httpResponseMSG);
         return;
@@ -269,6 +284,7 @@ export class UserDetailsController {
       showSuccess(messageOf(answer));
       // The stored user keeps its id; the name and e-mail are the ones just sent.
       const stored = await LocalServices.getUser();
+      if (!current()) return;
       const user = new UserModel({
         id: stored?.id ?? this.userData.id,
         name: fields.first_name + ' ' + fields.last_name,
@@ -285,6 +301,7 @@ export class UserDetailsController {
   /** Makes `address` the primary one; gives whether the server accepted it. */
   async updateDeliveryAddress(address: DeliveryAddressModel): Promise<boolean> {
     runInAction(() => (this.isUpdating = true));
+    const current = signInTicket();
     try {
       const path = RemoteServices.segmentPath(
         'auth/update-delivery-address/',
@@ -296,6 +313,7 @@ export class UserDetailsController {
         primaryAddressFields(address),
         await UserDetailsController.bearer(''),
       );
+      if (!current()) return false;
       if (answer === null) {
         showFailure(AppStrings.httpResponseMSG);
         return false;

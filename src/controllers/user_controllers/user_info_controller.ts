@@ -12,6 +12,7 @@ import { navigator } from '../../platform/navigation';
 import { LocalServices } from '../../services/local_services';
 import { RemoteServices } from '../../services/remote_services';
 import { BottomNavigationBarController } from '../bottom_navigation_bar_controller';
+import { endSignIn, signInTicket } from '../sign_in_generation';
 import { returnToHomePage } from './home_anchor';
 import { inboxRows } from './inbox_rows';
 import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
@@ -66,8 +67,10 @@ export class UserInfoController {
 
   /** Reloads the stored user and the unopened messages. */
   static async getUser(): Promise<void> {
+    const current = signInTicket();
     const user = await LocalServices.getUser();
     const messages = await LocalServices.getMyMessages();
+    if (!current()) return;
     runInAction(() => {
       shared.myMessages = inboxRows(messages);
       shared.user = user ?? new UserModel();
@@ -80,19 +83,24 @@ export class UserInfoController {
     void this.getVipPrivileges();
   }
 
-  /** Loads the privileges; a failed request or an answer that does not read keeps the record held. */
+  /**
+   * Loads the privileges; a failed request or an answer that does not read keeps the record held. An answer
+   * that lands after its sign-in has ended changes nothing.
+   */
   async getVipPrivileges(): Promise<void> {
+    const current = signInTicket();
     try {
       const token = (await LocalServices.getToken()) ?? '';
+      if (!current()) return;
       runInAction(() => (this.token = token));
       const body = await RemoteServices.getRequest('auth/privileges', bearer(token));
-      if (body === null) return;
+      if (body === null || !current()) return;
       const record = userPrivilegesModelFromJson(body);
       runInAction(() => (this.userPrivileges = record));
     } catch (error) {
       console.warn('Unexpected privileges answer: ' + (error instanceof Error ? error.message : 'unknown'));
     } finally {
-      runInAction(() => (this.isLoadingPrivileges = false));
+      if (current()) runInAction(() => (this.isLoadingPrivileges = false));
     }
   }
 
@@ -103,10 +111,13 @@ export class UserInfoController {
   async confirmDeletion(close: () => void): Promise<void> {
     if (this.isDeleting) return;
     this.isDeleting = true;
+    const current = signInTicket();
     try {
       const token = (await LocalServices.getToken()) ?? '';
       runInAction(() => (this.token = token));
       const answer = await RemoteServices.postRequest('auth/delete-user-account', { '': '' }, bearer(token));
+      // The shopper has signed out meanwhile: the next sign-in is not the one that asked.
+      if (!current()) return;
       if (answer === null) {
         showFailure(AppStrings.httpResponseMSG);
         return;
@@ -133,11 +144,13 @@ export class UserInfoController {
   }
 
   /**
-   * Signs the shopper out: erases every stored value, recounts the bag, returns home and opens the login
-   * page, forgets the token, the user and the privileges, and ends the Facebook and Google sessions.
+   * Signs the shopper out: ends the sign-in (answers still out apply nothing), erases every stored value
+   * but a guest's bag the shop has not taken yet, recounts the bag, returns home and opens the login page,
+   * forgets the token, the user and the privileges, and ends the Facebook and Google sessions.
    */
   async logOut(): Promise<void> {
-    await LocalServices.deleteData();
+    endSignIn();
+    await LocalServices.deleteData({ keepWaitingGuestBag: true });
     void this.bottomBar.getCartItems();
     runInAction(() => {
       // A dialog over the pages that go goes with them.

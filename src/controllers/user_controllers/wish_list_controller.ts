@@ -3,6 +3,7 @@ import { AppStrings } from '../../constraints/app_strings';
 import { type ProductsModel, productsModelFromJson } from '../../models/products_model';
 import { LocalServices } from '../../services/local_services';
 import { RemoteServices } from '../../services/remote_services';
+import { signInTicket } from '../sign_in_generation';
 import { messageOf, showFailure, showSuccess } from './answer_snack_bars';
 
 const WISH_LIST = 'auth/wish-list-v2';
@@ -33,7 +34,9 @@ export class WishListController {
   }
 
   private async start(): Promise<void> {
+    const current = signInTicket();
     const token = (await LocalServices.getToken()) ?? '';
+    if (!current()) return;
     runInAction(() => (this.token = token));
     void this.fetchData();
   }
@@ -41,15 +44,16 @@ export class WishListController {
   /** Fetches the list; without an answer, or with one that does not read, the list held stays. */
   async fetchData(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    const current = signInTicket();
     try {
       const body = await RemoteServices.getRequest(WISH_LIST, { Authorization: 'Bearer ' + this.token });
-      if (body === null) return;
+      if (body === null || !current()) return;
       const list = productsModelFromJson(body);
       runInAction(() => (this.wishListModel = list));
     } catch (error) {
       console.warn('Unexpected wish list answer: ' + (error instanceof Error ? error.message : 'unknown'));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (current()) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -62,7 +66,9 @@ export class WishListController {
     if (this.token === '') return false;
     const path = RemoteServices.segmentPath('auth/remove-wish-list/', RemoteServices.digitsId(productId));
     if (path === null) return false;
+    const current = signInTicket();
     const body = await RemoteServices.getRequest(path, { Authorization: 'Bearer ' + this.token });
+    if (!current()) return false;
     if (body === null) {
       showFailure(AppStrings.httpResponseMSG);
       return false;

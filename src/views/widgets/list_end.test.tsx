@@ -18,6 +18,7 @@ describe('isAtListEnd', () => {
     ['two pixels short of the end', 600, 1600, 998, false],
     ['at the top of a long list', 600, 1600, 0, false],
     ['a list shorter than its box', 600, 300, 0, true],
+    ['a hidden list, which measures 0', 0, 0, 0, false],
   ])('%s: %s', (_case, clientHeight, scrollHeight, scrollTop, expected) => {
     const list = box(clientHeight, scrollHeight);
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrollTop });

@@ -3,8 +3,12 @@ import { useEffect, useRef, type RefObject } from 'react';
 /** How near the end of a scrolling list counts as its end, in pixels (scroll offsets are fractional). */
 export const LIST_END_SLACK_PX = 1;
 
-/** Whether a scrolling list is scrolled to its end. */
+/**
+ * Whether a scrolling list is scrolled to its end. A hidden list (a page below the top) measures 0 and is at
+ * no end: hiding it sends a scroll event of its own, which must not ask for a next page.
+ */
 export function isAtListEnd(list: HTMLElement): boolean {
+  if (list.clientHeight === 0) return false;
   return list.scrollTop + list.clientHeight >= list.scrollHeight - LIST_END_SLACK_PX;
 }
 

@@ -19,6 +19,7 @@ import { CentredSpinner } from '../../widgets/centred_spinner';
 import { CircularButton } from '../../widgets/circular_button';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { DrawerOverlay } from '../../widgets/drawer_overlay';
+import { isAtListEnd } from '../../widgets/list_end';
 import { byOrientation } from '../../widgets/home/section_heading';
 import { NetworkPicture } from '../../widgets/home/network_picture';
 import { tapProps } from '../../widgets/home/tap_props';
@@ -175,7 +176,7 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
     if (scroller === null) return;
     const offset = scroller.scrollTop;
     setFarDown(offset > GO_TO_TOP_SCREENS * (orientation.height || window.innerHeight));
-    if (offset + scroller.clientHeight >= scroller.scrollHeight - 1) controller.loadNextPage();
+    if (isAtListEnd(scroller)) controller.loadNextPage();
   };
 
   // A first page that does not fill the screen counts as at the end (only while the page is shown).

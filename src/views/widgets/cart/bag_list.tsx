@@ -11,6 +11,7 @@ import { h, w } from '../../../platform/scaler';
 import { EmptyCard } from '../../screens/empty_cart';
 import { CircularButton } from '../circular_button';
 import { gridColumns } from '../home/grid_columns';
+import { isAtListEnd } from '../list_end';
 import { Icon } from '../icons';
 import { SingleCardItem } from '../single_card_item';
 import { usePullToRefresh } from '../use_pull_to_refresh';
@@ -223,21 +224,18 @@ export const BagList = observer(function BagList({ cart }: { cart: MyCartControl
   const pull = usePullToRefresh(scrollRef, cart.handelRefresh, true);
   const [showTop, setShowTop] = useState(false);
 
-  const atEnd = (element: HTMLElement) =>
-    element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-
   const onScroll = useCallback(() => {
     const element = scrollRef.current;
     if (element === null) return;
     setShowTop(element.scrollTop > 10 * window.innerHeight);
-    if (atEnd(element)) cart.loadMoreAtEnd();
+    if (isAtListEnd(element)) cart.loadMoreAtEnd();
   }, [cart]);
 
   // A column that does not fill its box is at its end already.
   useEffect(() => {
     const element = scrollRef.current;
     if (element === null || element.clientHeight === 0) return;
-    if (atEnd(element)) cart.loadMoreAtEnd();
+    if (isAtListEnd(element)) cart.loadMoreAtEnd();
   });
 
   const busy = cart.isUpdating || cart.isReloading;
