@@ -49,6 +49,20 @@ describe('FetchHttpClient', () => {
     expect(seen[0]?.init?.headers).toMatchObject({ Authorization: 'Bearer t' });
     expect(formBody({})).toBe('');
   });
+
+  it.each([
+    ['GET', (client: FetchHttpClient) => client.get('https://shop.example/api/v4/auth/user-info', {})],
+    ['POST', (client: FetchHttpClient) => client.post('https://shop.example/api/v4/x', {}, { a: '1' })],
+    ['bare POST', (client: FetchHttpClient) => client.post('https://shop.example/api/v4/x', {})],
+  ])('keeps no %s answer in the browser cache', async (_kind, send) => {
+    const seen: (RequestInit | undefined)[] = [];
+    const client = new FetchHttpClient(async (_input, init) => {
+      seen.push(init);
+      return new Response('{}', { status: 200 });
+    });
+    await send(client);
+    expect(seen[0]?.cache).toBe('no-store');
+  });
 });
 
 describe('withinTimeLimit', () => {

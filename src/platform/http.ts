@@ -111,7 +111,10 @@ export class FetchHttpClient implements HttpClient {
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
-    const response = await this.fetchImpl(url, init);
+    // The shop's answers belong to one shopper and one moment: none is kept in the browser's cache, and a
+    // request never waits behind an earlier one for the same address (as it would for the cache's sake), so a
+    // shopper who signs in after another never waits for the first one's answers.
+    const response = await this.fetchImpl(url, { ...init, cache: 'no-store' });
     const bytes = await response.arrayBuffer();
     return { status: response.status, body: decodeBody(bytes, response.headers.get('Content-Type')) };
   }
