@@ -31,7 +31,7 @@ class FakeClient implements HttpClient {
 
 const signedIn: HeaderMap = { Authorization: 'Bearer abc123' };
 const RED = '#B41F23';
-const PINK = '#EC138D';
+const PINK = '#E11287';
 
 let logOut: ReturnType<typeof vi.spyOn>;
 

@@ -1,9 +1,6 @@
 import type { SnackBarContent, SnackBarHandle } from '../platform/snack_bar';
 import { snackBar } from '../platform/snack_bar';
-
-const PINK = '#EC138D';
-const GREEN = '#4CAF50';
-const DARK_RED = '#B41F23';
+import { DARK_RED, GREEN, PINK } from '../constraints/app_colors';
 
 export interface ShowSnackBarFields {
   /** The empty text asks for the kind's own title. */

@@ -9,8 +9,8 @@ import {
 import { sp } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
 import { Icon } from '../widgets/icons';
+import { PINK } from '../../constraints/app_colors';
 
-const PINK = '#EC138D';
 const DARK_RED = '#B41F23';
 
 export interface AddReviewProps {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '../../test_support/fake_intersection_observer';
 import { MyAnimatedText } from './my_animated_text';
 
-const GOLD = 'rgb(200, 143, 20)';
-const PINK = 'rgb(236, 19, 141)';
+const GOLD = 'rgb(154, 110, 15)';
+const PINK = 'rgb(225, 18, 135)';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { GOLD, PINK } from '../../constraints/app_colors';
 import { BodyText } from '../../constraints/body_text';
 import { useTicker } from '../../platform/clock';
 import { useOnScreen } from '../../platform/on_screen';
@@ -22,8 +23,8 @@ export interface MyAnimatedTextProps {
  */
 export function MyAnimatedText({
   text,
-  firstColor = '#EC138D',
-  secondColor = '#C88F14',
+  firstColor = PINK,
+  secondColor = GOLD,
   maxLine = 4,
   size = 12,
 }: MyAnimatedTextProps) {

@@ -17,11 +17,9 @@ import {
   sameLine,
   stockNote,
 } from './cart_line_rules';
+import { DARK_RED, GREEN, RED } from '../../../constraints/app_colors';
 
-const RED = '#FF0000';
-const GREEN = '#4CAF50';
 const GREY = '#626262';
-const DARK_RED = '#B41F23';
 const DIVIDER = '1px solid #E0E0E0';
 const PICTURE = 90;
 

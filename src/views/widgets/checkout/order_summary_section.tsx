@@ -10,9 +10,9 @@ import { OfferTickBox } from '../cart/offer_tick_box';
 import { NetworkPicture } from '../home/network_picture';
 import { CheckoutCard, DARK_RED, TEXT_GREY } from './checkout_fields';
 import { freeProductName, lineStatusText, summaryRows, taka } from './checkout_view_rules';
+import { RED } from '../../../constraints/app_colors';
 
 const DIVIDER = '1px solid #E0E0E0';
-const RED = '#FF0000';
 
 function Picture({ url }: { url: string | undefined }) {
   return <NetworkPicture url={url ?? ''} fit="cover" style={{ width: w(50), height: w(50), flex: 'none' }} />;
