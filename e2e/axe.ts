@@ -53,6 +53,16 @@ export async function expectAccessible(
   state: string,
   exceptions: readonly AxeException[] = [],
 ): Promise<void> {
+  // Colours are measured as they stand once the screen has settled: a dialog that is still fading in
+  // shows blended colours that the settled screen does not have.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).withTags([...WCAG_TAGS]).analyze();
   const left = withoutExceptions(results.violations, exceptions);
   const summary = left.map(describe).join('\n');
