@@ -5,6 +5,7 @@ import { CarouselSteps } from './carousel_controls';
 import { CarouselDots } from './carousel_dots';
 import { NetworkPicture } from './home/network_picture';
 import { useCarousel } from './home/use_carousel';
+import { UNSEEN_STYLE } from './unseen_text';
 
 export interface ImageSliderProps {
   /** Picture addresses; an absent entry shows the placeholder. */
@@ -74,11 +75,7 @@ const GalleryPosition = observer(function GalleryPosition({
   currentIndex: IObservableValue<number>;
 }) {
   return (
-    <span
-      aria-live="polite"
-      data-testid="gallery-position"
-      style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}
-    >
+    <span aria-live="polite" data-testid="gallery-position" style={UNSEEN_STYLE}>
       {`Picture ${currentIndex.get() + 1} of ${count}`}
     </span>
   );

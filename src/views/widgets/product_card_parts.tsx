@@ -8,6 +8,7 @@ import { Icon } from './icons';
 import { ProductTagBadge } from './product_tag_badge';
 import { isOutOfStock, priceLines, productTags, reviewCountText, starRating } from './product_card_rules';
 import { EMPTY_STAR_GREY, PINK } from '../../constraints/app_colors';
+import { WasPrice } from './unseen_text';
 
 const DARK_RED = '#B41F23';
 const TEXT_DARK = '#333333';
@@ -107,7 +108,10 @@ export function PriceRow({ product }: { product: ProductsModel }) {
       <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         <span style={{ ...line, fontSize: sp(16) }}>{prices.price}</span>
         {prices.struckPrice === null ? null : (
-          <s style={{ ...line, fontSize: sp(12), marginLeft: w(4) }}>{prices.struckPrice}</s>
+          <>
+            <WasPrice />
+            <s style={{ ...line, fontSize: sp(12), marginLeft: w(4) }}>{prices.struckPrice}</s>
+          </>
         )}
       </span>
       {prices.appPrice === null ? null : (

@@ -3,6 +3,7 @@ import { HeaderText } from '../../../constraints/header_text';
 import type { MemberBenefit } from '../../../models/user_models/user_privileges_model';
 import { h, sp, w } from '../../../platform/scaler';
 import { NetworkPicture } from '../../widgets/home/network_picture';
+import { UNSEEN_STYLE } from '../../widgets/unseen_text';
 import { WindowedColumn } from '../../widgets/windowed_column';
 import { benefitCell } from './privilege_rules';
 
@@ -12,22 +13,12 @@ const ODD_ROW = 'rgb(158 158 158 / 30%)';
 
 const TIERS = ['GENERAL', 'LOYALTY', 'VIP'] as const;
 
-/** Kept for a screen reader, not drawn. */
-const UNSEEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
-
 function Cell({ value }: { value: unknown }) {
   const cell = benefitCell(value);
   if (cell.kind === 'empty')
     return (
       <span role="cell" data-testid="benefit-cell-empty">
-        <span style={UNSEEN}>not included</span>
+        <span style={UNSEEN_STYLE}>not included</span>
       </span>
     );
   if (cell.kind === 'mark') {
@@ -106,10 +97,10 @@ export const MemberBenefitsTable = observer(function MemberBenefitsTable({
         style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: w(4), padding: `${h(8)} ${w(4)}` }}
       >
         <span role="columnheader">
-          <span style={UNSEEN}>Picture</span>
+          <span style={UNSEEN_STYLE}>Picture</span>
         </span>
         <span role="columnheader">
-          <span style={UNSEEN}>Benefit</span>
+          <span style={UNSEEN_STYLE}>Benefit</span>
         </span>
         {TIERS.map((label) => (
           <span key={label} role="columnheader">

@@ -26,6 +26,7 @@ import {
   unitPriceText,
   type OrderDetailsOpening,
 } from './order_details_rules';
+import { WasPrice } from '../../widgets/unseen_text';
 
 const RED = '#B41F23';
 /** From this many product rows on, only those near the view are drawn. */
@@ -116,6 +117,7 @@ function SingleProduct({ product }: { product: OrderedProduct }) {
       <BodyText text={product.productName ?? ''} size={15} maxLine={10} style={{ flex: 1, minWidth: 0 }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '40%' }}>
         <BodyText text={unitPriceText(product)} align="end" maxLine={2} />
+        {struck === null ? null : <WasPrice />}
         {struck === null ? null : (
           <BodyText
             text={struck}

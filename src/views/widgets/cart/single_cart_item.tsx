@@ -18,6 +18,7 @@ import {
   stockNote,
 } from './cart_line_rules';
 import { DARK_RED, GREEN, RED } from '../../../constraints/app_colors';
+import { WasPrice } from '../unseen_text';
 
 const GREY = '#626262';
 const DIVIDER = '1px solid #E0E0E0';
@@ -71,7 +72,12 @@ function PriceLine({ line }: { line: Cart }) {
       </span>
       <span style={{ color: GREY }}>{` (৳${amountText(line.pPrice)} x ${quantity})  `}</span>
       {line.oldPriceStatus === 1 ? (
-        <span style={{ color: GREY, textDecoration: 'line-through' }}>{`   ৳${amountText(line.price)}`}</span>
+        <>
+          <WasPrice />
+          <span
+            style={{ color: GREY, textDecoration: 'line-through' }}
+          >{`   ৳${amountText(line.price)}`}</span>
+        </>
       ) : null}
     </p>
   );
