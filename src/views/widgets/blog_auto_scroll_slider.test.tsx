@@ -78,7 +78,11 @@ describe('BlogAutoScrollSlider', () => {
     const row = rowOf(container);
     expect(row.length * share).toBeGreaterThanOrEqual(2);
     expect((row.length - items.length) * share).toBeLessThan(2);
-    expect(row).toEqual(row.map((_, index) => stripLinkName(items[index % items.length]!.url)));
+    expect(row).toEqual(
+      row.map((_, index) =>
+        stripLinkName(items[index % items.length]!.url, index % items.length, items.length),
+      ),
+    );
   });
 });
 
@@ -97,20 +101,20 @@ describe('stripRounds', () => {
 
 describe('stripLinkName', () => {
   it.each([
-    ['https://www.instagram.com/kestrava/p/123?utm=x', 'instagram.com, opens outside the app'],
-    ['https://shop.example/sale', 'shop.example, opens outside the app'],
-    ['', 'Picture without a link'],
-    [undefined, 'Picture without a link'],
-    ['not an address', 'Picture without a link'],
+    ['https://www.instagram.com/kestrava/p/123?utm=x', 'Picture 1 of 3, opens instagram.com outside the app'],
+    ['https://shop.example/sale', 'Picture 1 of 3, opens shop.example outside the app'],
+    ['', 'Picture 1 of 3, without a link'],
+    [undefined, 'Picture 1 of 3, without a link'],
+    ['not an address', 'Picture 1 of 3, without a link'],
   ])('%j is read as %j', (url, name) => {
-    expect(stripLinkName(url)).toBe(name);
+    expect(stripLinkName(url, 0, 3)).toBe(name);
   });
 
   it("names the strip's links by their site, never by the bare address", () => {
     render(<BlogAutoScrollSlider sliderData={items} />);
     expect(screen.getAllByRole('link').map((link) => link.getAttribute('aria-label'))).toEqual([
-      'shop.example, opens outside the app',
-      'Picture without a link',
+      'Picture 1 of 2, opens shop.example outside the app',
+      'Picture 2 of 2, without a link',
     ]);
   });
 });

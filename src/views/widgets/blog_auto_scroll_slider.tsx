@@ -17,17 +17,18 @@ function openItem(item: BlogAutoScrollSliderModel): void {
 }
 
 /**
- * What a screen reader reads for a picture of the strip: the site it opens (not its whole address), and
- * that it opens outside the app.
+ * What a screen reader reads for the `index`-th of `count` pictures of the strip: which picture it is, and
+ * the site it opens outside the app (not its whole address).
  */
-export function stripLinkName(url: string | undefined): string {
+export function stripLinkName(url: string | undefined, index: number, count: number): string {
+  const picture = `Picture ${index + 1} of ${count}`;
   try {
     const host = new URL(url ?? '').hostname.replace(/^www\./, '');
-    if (host !== '') return `${host}, opens outside the app`;
+    if (host !== '') return `${picture}, opens ${host} outside the app`;
   } catch {
     // Not an address: said as such below.
   }
-  return 'Picture without a link';
+  return `${picture}, without a link`;
 }
 
 /** The share of the strip's width that one picture takes: smaller pictures on wide portrait screens. */
@@ -76,7 +77,7 @@ function StripItems({ sliderData, share }: BlogAutoScrollSliderProps & { share: 
           <div
             key={`${round}-${index}`}
             role="link"
-            aria-label={stripLinkName(item.url)}
+            aria-label={stripLinkName(item.url, index, sliderData.length)}
             // The repeats are there to fill the band: tappable, but read out and tabbed to only once.
             aria-hidden={round > 0 ? true : undefined}
             tabIndex={round > 0 ? -1 : 0}
