@@ -127,12 +127,20 @@ describe('HomeImageSlider for a keyboard and for reduced motion', () => {
     expect(carouselAt().playing).toBe(true);
   });
 
-  it('holds still while the focus is on a slide', async () => {
+  it('holds still while the focus is on it, unless the shopper presses play there', async () => {
     renderSlider();
     await carouselsReady();
     act(() => screen.getAllByTestId('slider-page')[0]!.focus());
     expect(carouselAt().playing).toBe(false);
+    act(() => screen.getByRole('button', { name: 'Next slide' }).focus());
+    expect(carouselAt().playing).toBe(false);
+    act(() => screen.getByRole('button', { name: 'Next slide' }).blur());
+    expect(carouselAt().playing).toBe(true);
+
     act(() => screen.getByRole('button', { name: 'Pause slides' }).focus());
+    expect(carouselAt().playing).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause slides' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play slides' }));
     expect(carouselAt().playing).toBe(true);
   });
 
@@ -154,6 +162,8 @@ describe('HomeImageSlider for a keyboard and for reduced motion', () => {
     act(() => first.focus());
     fireEvent.keyDown(first, { key: 'ArrowRight' });
     expect(document.activeElement).toBe(others[0]);
+    // The focused slide comes into the frame.
+    expect(carouselAt().selected).toBe(1);
     fireEvent.keyDown(others[0]!, { key: 'ArrowLeft' });
     fireEvent.keyDown(first, { key: 'ArrowLeft' });
     expect(document.activeElement).toBe(others[1]);

@@ -58,7 +58,7 @@ function onSlideKey(event: KeyboardEvent<HTMLDivElement>, open: (() => void) | u
   if (by === 0 || slides.length <= 1) return;
   event.preventDefault();
   const next = slides[(slides.indexOf(slide) + by + slides.length) % slides.length];
-  if (next instanceof HTMLElement) next.focus();
+  if (next instanceof HTMLElement) next.focus({ preventScroll: true });
 }
 
 const SliderPages = observer(function SliderPages({
@@ -71,20 +71,27 @@ const SliderPages = observer(function SliderPages({
     { loop: true, autoplay: true, held: () => motion.held },
     onPageChange,
   );
+  // A slide that takes the focus comes into the frame; the browser's own scrolling of the frame to it is
+  // undone, as the carousel places the slides itself.
+  const showFocusedSlide = (slide: HTMLElement, index: number) => {
+    const viewport = slide.closest('[data-slider-viewport]');
+    if (viewport !== null) viewport.scrollLeft = 0;
+    api?.scrollTo(index);
+  };
   // Only the first slide is in view before the slider first turns: the others' pictures come once the
   // first screen is complete, after everything on it (the first turn is seconds away).
   const restShown = useFirstScreenComplete();
   return (
-    <>
-      <div
-        ref={viewportRef}
-        onFocus={() => motion.setFocusInside(true)}
-        onBlur={(event) => {
-          if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
-            motion.setFocusInside(false);
-        }}
-        style={{ height: '100%', overflow: 'hidden' }}
-      >
+    // The slides and their buttons: the turning holds while the keyboard's focus is on any of them.
+    <div
+      style={{ display: 'contents' }}
+      onFocus={() => motion.setFocusInside(true)}
+      onBlur={(event) => {
+        if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+          motion.setFocusInside(false);
+      }}
+    >
+      <div ref={viewportRef} data-slider-viewport="" style={{ height: '100%', overflow: 'hidden' }}>
         {/* The timed turns slide this layer, drawn by the compositor. */}
         <div ref={turnLayerRef} data-testid="slider-turn-layer" style={{ height: '100%' }}>
           <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
@@ -103,6 +110,7 @@ const SliderPages = observer(function SliderPages({
                   tabIndex={tappable ? 0 : -1}
                   onClick={open}
                   onKeyDown={(event) => onSlideKey(event, open)}
+                  onFocus={(event) => showFocusedSlide(event.currentTarget, index)}
                   style={{
                     flex: '0 0 100%',
                     minWidth: 0,
@@ -133,6 +141,6 @@ const SliderPages = observer(function SliderPages({
           <CarouselPauseButton playing={motion.playing} onToggle={motion.toggle} />
         </>
       ) : null}
-    </>
+    </div>
   );
 });

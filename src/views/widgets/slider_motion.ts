@@ -3,7 +3,8 @@ import { prefersReducedMotion, reducedMotion } from '../../platform/reduced_moti
 
 /**
  * Whether an auto-playing slider turns: it plays unless the person paused it, or, before any choice of
- * theirs, unless the device asks for reduced motion; it holds still while the keyboard's focus is on it.
+ * theirs, unless the device asks for reduced motion. It holds still while the keyboard's focus is on it,
+ * unless the person has pressed play.
  */
 export class SliderMotion {
   /** The person's own play (true) or pause (false); none yet. */
@@ -20,7 +21,7 @@ export class SliderMotion {
   }
 
   get held(): boolean {
-    return !this.playing || this.focusInside;
+    return !this.playing || (this.focusInside && this.choice !== true);
   }
 
   toggle(): void {
