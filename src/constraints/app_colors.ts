@@ -13,5 +13,7 @@ export const RED = '#EE0000';
 export const STRUCK_GREY = '#767676';
 /** The dark red of the shop's buttons and the BACK IN STOCK badge (it passes as it is). */
 export const DARK_RED = '#B41F23';
+/** The grey of an unchosen tab's name (#9E9E9E's nearest shade that reads on white). */
+export const UNCHOSEN_GREY = '#767676';
 /** The grey of an empty rating star: 3:1 on white, as a picture that carries meaning needs. */
 export const EMPTY_STAR_GREY = '#949494';

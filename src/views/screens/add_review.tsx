@@ -9,7 +9,7 @@ import {
 import { sp } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
 import { Icon } from '../widgets/icons';
-import { PINK } from '../../constraints/app_colors';
+import { EMPTY_STAR_GREY, PINK } from '../../constraints/app_colors';
 
 const DARK_RED = '#B41F23';
 
@@ -61,7 +61,7 @@ function StarRatingBar({ rating, onChange }: { rating: number; onChange: (rating
           <Icon
             name={stars <= rating ? 'star' : 'star_border'}
             size={40}
-            color={stars <= rating ? PINK : '#9E9E9E'}
+            color={stars <= rating ? PINK : EMPTY_STAR_GREY}
           />
         </button>
       ))}
