@@ -78,8 +78,8 @@ test('a guest tapping BAG sees the pink warning, which goes after 2 s', async ({
       button: button === null ? null : getComputedStyle(button).backgroundColor,
     };
   });
-  expect(colours.bar).toBe('rgb(236, 19, 141)');
-  expect(colours.button).toBe('rgb(76, 175, 80)');
+  expect(colours.bar).toBe('rgb(225, 18, 135)');
+  expect(colours.button).toBe('rgb(58, 134, 61)');
   await expect(bar).toBeHidden({ timeout: 3500 });
 });
 
@@ -104,7 +104,7 @@ test('snack bars take their title and colour from their kind and show one at a t
   });
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toContainText('Success');
-  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 175, 80)');
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(58, 134, 61)');
   await expect(bar).toContainText('Alert', { timeout: 3500 });
   expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(180, 31, 35)');
 });

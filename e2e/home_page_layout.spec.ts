@@ -65,7 +65,10 @@ async function stripLayout(page: Page) {
   return page.getByTestId('auto-scroll-strip').evaluate((strip) => {
     const { left, right, top, bottom } = strip.getBoundingClientRect();
     const items = [...strip.querySelectorAll('[role="link"]')]
-      .map((item) => ({ url: item.getAttribute('aria-label') ?? '', box: item.getBoundingClientRect() }))
+      .map((item) => ({
+        url: item.querySelector('img[src^="http"]')?.getAttribute('src') ?? '',
+        box: item.getBoundingClientRect(),
+      }))
       .filter(({ box }) => box.right > left && box.left < right)
       .sort((a, b) => a.box.left - b.box.left)
       .map(({ url, box }) => ({ url, left: box.left, right: box.right, top: box.top, bottom: box.bottom }));
@@ -125,8 +128,8 @@ for (const width of [320, 384, 430]) {
         await expect(strip).toHaveCount(1, { timeout: 500 });
       }).toPass();
       await strip.scrollIntoViewIfNeeded();
-      const answer = (await (await page.request.get('/api/v4/footer-slider')).json()) as { url: string }[];
-      const order = answer.map((item) => item.url);
+      const answer = (await (await page.request.get('/api/v4/footer-slider')).json()) as { image: string }[];
+      const order = answer.map((item) => item.image);
       const before = await expectFullRound(page, order);
       // Dragged on past its end by hand, it still runs on with no gap.
       const box = await strip.boundingBox();

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../platform/scaler';
+import { scriptRuns } from './script_runs';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextTag = 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3' | 'h4' | 'label';
@@ -32,7 +33,11 @@ export function clampStyle(maxLine: number): CSSProperties {
   };
 }
 
-/** One text in a given colour, weight and alignment, cut after a number of lines. */
+/**
+ * One text in a given colour, weight and alignment, cut after a number of lines. Its stretches in Bengali
+ * script are marked `lang="bn"` (the whole element when it is all Bengali), so that a screen reader reads
+ * them with a Bengali voice.
+ */
 export function ClampedText({
   text,
   align,
@@ -44,9 +49,12 @@ export function ClampedText({
   className,
   style,
 }: ClampedTextProps) {
+  const runs = scriptRuns(text);
+  const allBengali = runs.length === 1 && runs[0]!.lang === 'bn';
   return (
     <Tag
       className={className === undefined ? 'kv-clamped' : `kv-clamped ${className}`}
+      lang={allBengali ? 'bn' : undefined}
       style={{
         margin: 0,
         textAlign: align,
@@ -58,7 +66,17 @@ export function ClampedText({
         ...style,
       }}
     >
-      {text}
+      {runs.length === 1
+        ? text
+        : runs.map((run, index) =>
+            run.lang === undefined ? (
+              run.text
+            ) : (
+              <span key={index} lang={run.lang}>
+                {run.text}
+              </span>
+            ),
+          )}
     </Tag>
   );
 }

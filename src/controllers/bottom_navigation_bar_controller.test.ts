@@ -108,7 +108,7 @@ describe('the checkout gate', () => {
     if (snack === 'Alert') expect(snackBar.closeCurrent()).toBe(true);
     expect(snackBar.current?.title ?? null).toBe(snack);
     expect(navigator.currentRoute).toBe(route);
-    if (snack === 'Oops!') expect(snackBar.current?.background).toBe('#EC138D');
+    if (snack === 'Oops!') expect(snackBar.current?.background).toBe('#E11287');
     if (snack === 'Alert') {
       expect(snackBar.current?.message).toBe(
         'You have to remove or update some products from your cart to continue.',

@@ -29,7 +29,7 @@ class FakeClient implements HttpClient {
 
 const signedIn: HeaderMap = { Authorization: 'Bearer abc123' };
 const RED = '#B41F23';
-const PINK = '#EC138D';
+const PINK = '#E11287';
 
 /** The logout that start-up registers, as the REST door sees it. */
 let logOut: ReturnType<typeof vi.fn<() => Promise<void>>>;

@@ -1,5 +1,6 @@
 import type { Navigator } from '../platform/navigation';
 import { showToast } from '../platform/toast';
+import { PINK } from '../constraints/app_colors';
 
 /** Where the bKash page stands: the navigator that holds it and its route there. */
 export interface PageContext {
@@ -14,6 +15,6 @@ export class JavaScriptInterface {
   /** Closes the bKash page (its own route, nothing else) and shows the page's text as a long pink toast. */
   onPaymentSuccess(message: string): void {
     this.context.nav.removeRoute(this.context.routeKey);
-    showToast(message, { long: true, background: '#EC138D', color: '#FFFFFF' });
+    showToast(message, { long: true, background: PINK, color: '#FFFFFF' });
   }
 }

@@ -4,8 +4,8 @@ import { snackBar } from '../platform/snack_bar';
 import type { ShowSnackBarFields } from './show_snack_bar';
 import { GENERAL_FAILURE_MESSAGE, ShowSnackBar } from './show_snack_bar';
 
-const PINK = '#EC138D';
-const GREEN = '#4CAF50';
+const PINK = '#E11287';
+const GREEN = '#3A863D';
 const DARK_RED = '#B41F23';
 
 afterEach(() => {

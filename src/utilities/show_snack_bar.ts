@@ -1,9 +1,6 @@
 import type { SnackBarContent, SnackBarHandle, SnackBarTags } from '../platform/snack_bar';
 import { snackBar } from '../platform/snack_bar';
-
-const PINK = '#EC138D';
-const GREEN = '#4CAF50';
-const DARK_RED = '#B41F23';
+import { DARK_RED, GREEN, PINK } from '../constraints/app_colors';
 
 /** What a failure says when the shop gave no message of its own: a failure bar is never empty. */
 export const GENERAL_FAILURE_MESSAGE = 'Something went wrong. Please try again.';

@@ -36,8 +36,7 @@ import {
   preloadLaterSections,
   ProductGrid,
 } from './home_later_sections';
-
-const PINK = '#EC138D';
+import { PINK } from '../../constraints/app_colors';
 
 /** The product blocks of the home page, in their order, with their titles and listing keys. */
 type BlockField =

@@ -82,7 +82,7 @@ describe('the product screen while its product loads', () => {
     expect(screen.getByTestId('product-info').textContent).toContain('Lumi Labs');
     expect(screen.getByTestId('product-struck-price').textContent).toBe('৳500');
     expect(screen.getByTestId('product-tab-review')).toBeTruthy();
-    expect(screen.getAllByAltText('Best seller')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: 'Best seller' })).toHaveLength(1);
     fireEvent.click(screen.getByTestId('product-tab-review'));
     expect(screen.getByText('No Review Found')).toBeTruthy();
     fireEvent.click(screen.getByTestId('product-tab-video'));

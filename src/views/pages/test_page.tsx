@@ -11,8 +11,8 @@ import { Icon } from '../widgets/icons';
 import { BackButton, CentredSpinner, itemsText, ListFailure, ListingMain } from '../widgets/listing_parts';
 import { readListingArgument } from './route_arguments';
 import { usePullToRefresh } from '../widgets/use_pull_to_refresh';
+import { PINK } from '../../constraints/app_colors';
 
-const PINK = '#EC138D';
 /** The tag the listing's cards hand to the product screen. */
 export const LISTING_CARD_TAG = '13';
 export const LISTING_GRID_TEST_ID = 'listing-grid';

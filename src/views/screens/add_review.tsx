@@ -9,8 +9,8 @@ import {
 import { sp } from '../../platform/scaler';
 import { useController } from '../../platform/use_controller';
 import { Icon } from '../widgets/icons';
+import { EMPTY_STAR_GREY, PINK } from '../../constraints/app_colors';
 
-const PINK = '#EC138D';
 const DARK_RED = '#B41F23';
 
 export interface AddReviewProps {
@@ -61,7 +61,7 @@ function StarRatingBar({ rating, onChange }: { rating: number; onChange: (rating
           <Icon
             name={stars <= rating ? 'star' : 'star_border'}
             size={40}
-            color={stars <= rating ? PINK : '#9E9E9E'}
+            color={stars <= rating ? PINK : EMPTY_STAR_GREY}
           />
         </button>
       ))}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlogAutoScrollSliderModel } from '../../models/blog_models/blog_auto_scroll_slider_model';
 import { launcher } from '../../platform/launcher';
 import { orientation } from '../../platform/orientation';
-import { BlogAutoScrollSlider, stripRounds } from './blog_auto_scroll_slider';
+import { BlogAutoScrollSlider, stripLinkName, stripRounds } from './blog_auto_scroll_slider';
 import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 
 vi.mock('embla-carousel', async () => ({
@@ -31,7 +31,7 @@ afterEach(() => {
   act(() => orientation.update(shownScreen.width, shownScreen.height));
 });
 
-/** The address of every slide in the row, repeats included, in order. */
+/** The name of every slide in the row, repeats included, in order. */
 function rowOf(container: HTMLElement): string[] {
   return [...container.querySelectorAll('[role="link"]')].map(
     (slide) => slide.getAttribute('aria-label') ?? '',
@@ -78,7 +78,11 @@ describe('BlogAutoScrollSlider', () => {
     const row = rowOf(container);
     expect(row.length * share).toBeGreaterThanOrEqual(2);
     expect((row.length - items.length) * share).toBeLessThan(2);
-    expect(row).toEqual(row.map((_, index) => items[index % items.length]!.url ?? ''));
+    expect(row).toEqual(
+      row.map((_, index) =>
+        stripLinkName(items[index % items.length]!.url, index % items.length, items.length),
+      ),
+    );
   });
 });
 
@@ -92,5 +96,25 @@ describe('stripRounds', () => {
     [0, 0.12, 0],
   ])('lays %i pictures of %f of the strip side by side %i times', (count, share, rounds) => {
     expect(stripRounds(count, share)).toBe(rounds);
+  });
+});
+
+describe('stripLinkName', () => {
+  it.each([
+    ['https://www.instagram.com/kestrava/p/123?utm=x', 'Picture 1 of 3, opens instagram.com outside the app'],
+    ['https://shop.example/sale', 'Picture 1 of 3, opens shop.example outside the app'],
+    ['', 'Picture 1 of 3, without a link'],
+    [undefined, 'Picture 1 of 3, without a link'],
+    ['not an address', 'Picture 1 of 3, without a link'],
+  ])('%j is read as %j', (url, name) => {
+    expect(stripLinkName(url, 0, 3)).toBe(name);
+  });
+
+  it("names the strip's links by their site, never by the bare address", () => {
+    render(<BlogAutoScrollSlider sliderData={items} />);
+    expect(screen.getAllByRole('link').map((link) => link.getAttribute('aria-label'))).toEqual([
+      'Picture 1 of 2, opens shop.example outside the app',
+      'Picture 2 of 2, without a link',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { BlogAutoScrollSliderModel } from '../../models/blog_models/blog_auto_scroll_slider_model';
 import { launcher } from '../../platform/launcher';
 import { orientation } from '../../platform/orientation';
+import { prefersReducedMotion, reducedMotion } from '../../platform/reduced_motion';
 import { byOrientation } from './home/section_heading';
 import { NetworkPicture } from './home/network_picture';
 import { useCarousel } from './home/use_carousel';
@@ -13,6 +14,21 @@ export interface BlogAutoScrollSliderProps {
 /** Opens the item's address outside the app; a refused or failed launch changes nothing on screen. */
 function openItem(item: BlogAutoScrollSliderModel): void {
   launcher.openExternal(item.url ?? '').catch(() => undefined);
+}
+
+/**
+ * What a screen reader reads for the `index`-th of `count` pictures of the strip: which picture it is, and
+ * the site it opens outside the app (not its whole address).
+ */
+export function stripLinkName(url: string | undefined, index: number, count: number): string {
+  const picture = `Picture ${index + 1} of ${count}`;
+  try {
+    const host = new URL(url ?? '').hostname.replace(/^www\./, '');
+    if (host !== '') return `${picture}, opens ${host} outside the app`;
+  } catch {
+    // Not an address: said as such below.
+  }
+  return `${picture}, without a link`;
 }
 
 /** The share of the strip's width that one picture takes: smaller pictures on wide portrait screens. */
@@ -47,7 +63,9 @@ export const BlogAutoScrollSlider = observer(function BlogAutoScrollSlider({
 });
 
 function StripItems({ sliderData, share }: BlogAutoScrollSliderProps & { share: number }) {
-  const { viewportRef } = useCarousel({ loop: true, autoplay: true });
+  // Where the device asks for reduced motion the band stands still.
+  const { viewportRef } = useCarousel({ loop: true, autoplay: true, held: () => reducedMotion.get() });
+  prefersReducedMotion();
   const rounds = stripRounds(sliderData.length, share);
   const slides = Array.from({ length: rounds }, (_, round) =>
     sliderData.map((item, index) => ({ item, round, index })),
@@ -59,7 +77,7 @@ function StripItems({ sliderData, share }: BlogAutoScrollSliderProps & { share: 
           <div
             key={`${round}-${index}`}
             role="link"
-            aria-label={item.url ?? ''}
+            aria-label={stripLinkName(item.url, index, sliderData.length)}
             // The repeats are there to fill the band: tappable, but read out and tabbed to only once.
             aria-hidden={round > 0 ? true : undefined}
             tabIndex={round > 0 ? -1 : 0}

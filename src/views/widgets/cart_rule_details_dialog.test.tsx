@@ -12,7 +12,7 @@ describe('CartRuleDetailsDialog', () => {
       handle = showCartRuleDetailsDialog('Buy two, get the third free.');
     });
     expect(screen.getByRole('heading', { name: 'Cart Rule Details' })).toBeTruthy();
-    expect(screen.getByText('Buy two, get the third free.').style.color).toBe('rgb(236, 19, 141)');
+    expect(screen.getByText('Buy two, get the third free.').style.color).toBe('rgb(225, 18, 135)');
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(handle!.closed).resolves.toBeUndefined();

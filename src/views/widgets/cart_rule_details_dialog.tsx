@@ -2,6 +2,7 @@ import { BodyText } from '../../constraints/body_text';
 import type { DialogHandle } from '../../platform/dialog';
 import { dialog } from '../../platform/dialog';
 import { HeaderText } from '../../constraints/header_text';
+import { PINK } from '../../constraints/app_colors';
 
 export interface CartRuleDetailsDialogProps {
   description: string;
@@ -31,7 +32,7 @@ export function CartRuleDetailsDialog({ description, onClose }: CartRuleDetailsD
       <BodyText
         text={description}
         align="center"
-        color="#EC138D"
+        color={PINK}
         size={14}
         maxLine={50}
         style={{ width: '100%' }}

@@ -12,10 +12,9 @@ import { useController } from '../../platform/use_controller';
 import { ShowSnackBar } from '../../utilities/show_snack_bar';
 import { AppButton } from './app_button';
 import { ShellIcon, type ShellIconName } from './shell_icons';
+import { DARK_RED, GREEN } from '../../constraints/app_colors';
 
 const BLACK = '#000000';
-const DARK_RED = '#B41F23';
-const GREEN = '#4CAF50';
 const WHITE = '#FFFFFF';
 
 export interface CustomBottomNavigationBarProps {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reducedMotion } from '../../platform/reduced_motion';
 import { SliderImagesModel } from '../../models/home_page_models/home_page_data_model';
 import { carouselAt, carousels, carouselsReady, forgetCarousels } from './home/carousel_test_double';
 import { HomeImageSlider } from './home_image_slider';
@@ -95,5 +97,85 @@ describe('HomeImageSlider', () => {
     );
     screen.getAllByTestId('slider-page').forEach((page) => fireEvent.click(page));
     expect(onItemTap.mock.calls).toEqual([[sliders[0]]]);
+  });
+});
+
+describe('HomeImageSlider for a keyboard and for reduced motion', () => {
+  afterEach(() => runInAction(() => reducedMotion.set(false)));
+
+  const renderSlider = (onItemTap = vi.fn()) =>
+    render(
+      <HomeImageSlider sliders={sliders} dotPosition={0} onPageChange={vi.fn()} onItemTap={onItemTap} />,
+    );
+
+  it('plays until paused, and plays again from its button', async () => {
+    renderSlider();
+    await carouselsReady();
+    expect(carouselAt().playing).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause slides' }));
+    expect(carouselAt().playing).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Play slides' }));
+    expect(carouselAt().playing).toBe(true);
+  });
+
+  it('stands still where the device asks for reduced motion, until the shopper plays it', async () => {
+    runInAction(() => reducedMotion.set(true));
+    renderSlider();
+    await carouselsReady();
+    expect(carouselAt().playing).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Play slides' }));
+    expect(carouselAt().playing).toBe(true);
+  });
+
+  it('holds still while the focus is on it, unless the shopper presses play there', async () => {
+    renderSlider();
+    await carouselsReady();
+    act(() => screen.getAllByTestId('slider-page')[0]!.focus());
+    expect(carouselAt().playing).toBe(false);
+    act(() => screen.getByRole('button', { name: 'Next slide' }).focus());
+    expect(carouselAt().playing).toBe(false);
+    act(() => screen.getByRole('button', { name: 'Next slide' }).blur());
+    expect(carouselAt().playing).toBe(true);
+
+    act(() => screen.getByRole('button', { name: 'Pause slides' }).focus());
+    expect(carouselAt().playing).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause slides' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Play slides' }));
+    expect(carouselAt().playing).toBe(true);
+  });
+
+  it('names every slide, opens one by Enter or Space, and moves between them by the arrow keys', async () => {
+    const onItemTap = vi.fn();
+    renderSlider(onItemTap);
+    await carouselsReady();
+    const first = screen.getByRole('button', { name: 'Skin week, slide 1 of 3' });
+    expect(first.tabIndex).toBe(0);
+    const others = screen.getAllByRole('group').filter((slide) => slide.dataset.testid === 'slider-page');
+    expect(others.map((slide) => slide.getAttribute('aria-label'))).toEqual(['slide 2 of 3', 'slide 3 of 3']);
+
+    fireEvent.keyDown(first, { key: 'Enter' });
+    fireEvent.keyDown(first, { key: ' ' });
+    expect(onItemTap.mock.calls).toEqual([[sliders[0]], [sliders[0]]]);
+    fireEvent.keyDown(others[0]!, { key: 'Enter' });
+    expect(onItemTap).toHaveBeenCalledTimes(2);
+
+    act(() => first.focus());
+    fireEvent.keyDown(first, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(others[0]);
+    // The focused slide comes into the frame.
+    expect(carouselAt().selected).toBe(1);
+    fireEvent.keyDown(others[0]!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(first, { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(others[1]);
+  });
+
+  it('turns a page back or on from the keyboard step buttons, wrapping around', async () => {
+    renderSlider();
+    await carouselsReady();
+    fireEvent.click(screen.getByRole('button', { name: 'Previous slide' }));
+    expect(carouselAt().selected).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next slide' }));
+    expect(carouselAt().selected).toBe(1);
   });
 });

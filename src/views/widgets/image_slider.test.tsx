@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { carouselAt, carouselsReady, forgetCarousels } from './home/carousel_test_double';
@@ -42,5 +42,28 @@ describe('ImageSlider', () => {
     act(() => carouselAt().select(3));
     expect(currentIndex.get()).toBe(3);
     expect(activeDot()).toBe(3);
+  });
+});
+
+describe('ImageSlider from a keyboard', () => {
+  it('turns back and on from its step buttons, wrapping around, and tells which picture shows', async () => {
+    const images = ['a', 'b', 'c'].map((name) => `https://shop.example/p/${name}.jpg`);
+    render(<ImageSlider images={images} height={400} currentIndex={observable.box(0)} />);
+    await carouselsReady();
+    expect(screen.getByRole('group', { name: 'Product pictures' })).toBeTruthy();
+    expect(screen.getByTestId('gallery-position').textContent).toBe('Picture 1 of 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Previous picture' }));
+    expect(carouselAt().selected).toBe(2);
+    expect(screen.getByTestId('gallery-position').textContent).toBe('Picture 3 of 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Next picture' }));
+    expect(screen.getByTestId('gallery-position').textContent).toBe('Picture 1 of 3');
+    expect(screen.getByTestId('gallery-position').getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('has no step buttons for a single picture', () => {
+    render(
+      <ImageSlider images={['https://shop.example/p/a.jpg']} height={400} currentIndex={observable.box(0)} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Next picture' })).toBeNull();
   });
 });

@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '../../test_support/fake_intersection_observer';
+import { runInAction } from 'mobx';
+import { reducedMotion } from '../../platform/reduced_motion';
 import { MyAnimatedText } from './my_animated_text';
 
-const GOLD = 'rgb(200, 143, 20)';
-const PINK = 'rgb(236, 19, 141)';
+const GOLD = 'rgb(154, 110, 15)';
+const PINK = 'rgb(225, 18, 135)';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -98,6 +100,49 @@ describe('MyAnimatedText on and off screen', () => {
     const { container } = render(<MyAnimatedText text="" />);
     expect(FakeIntersectionObserver.watched()).not.toContain(container.firstElementChild);
     tick(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('MyAnimatedText and the five-second rule', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    runInAction(() => reducedMotion.set(false));
+  });
+
+  it('blinks for five seconds, then rests in its second colour with no timer, and blinks again when back', () => {
+    render(<MyAnimatedText text="Eid offer" />);
+    const text = screen.getByText('Eid offer');
+    FakeIntersectionObserver.report(text.parentElement!, true);
+    const seen = new Set<string>();
+    for (let swap = 0; swap < 9; swap++) {
+      tick(500);
+      seen.add(text.style.color);
+    }
+    expect([...seen].sort()).toEqual([GOLD, PINK].sort());
+    tick(500);
+    expect(text.style.color).toBe(GOLD);
+    expect(vi.getTimerCount()).toBe(0);
+    tick(5000);
+    expect(text.style.color).toBe(GOLD);
+
+    FakeIntersectionObserver.report(text.parentElement!, false);
+    FakeIntersectionObserver.report(text.parentElement!, true);
+    tick(500);
+    expect(text.style.color).toBe(PINK);
+  });
+
+  it('does not blink at all where the device asks for reduced motion', () => {
+    runInAction(() => reducedMotion.set(true));
+    render(<MyAnimatedText text="Still offer" />);
+    const text = screen.getByText('Still offer');
+    FakeIntersectionObserver.report(text.parentElement!, true);
+    tick(500);
+    expect(text.style.color).toBe(GOLD);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

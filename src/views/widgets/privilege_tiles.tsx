@@ -17,6 +17,14 @@ export interface PrivilegeTileProps {
   testId?: string;
 }
 
+/** What a screen reader reads for a tile: its name, category and discount, as the tile shows them. */
+export function privilegeTileName(name: string, category: string, discount: string): string {
+  return [name, category, discount]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** A privilege or offer card: its picture over its name, category and discount, in capitals. */
 export function PrivilegeTile({
   picture,
@@ -30,7 +38,7 @@ export function PrivilegeTile({
   return (
     <div
       {...tapProps(onTap, 'link')}
-      aria-label={onTap === undefined ? undefined : name}
+      aria-label={onTap === undefined ? undefined : privilegeTileName(name, category, discount)}
       data-testid={testId}
       style={{
         display: 'flex',

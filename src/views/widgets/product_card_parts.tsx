@@ -2,24 +2,24 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { BodyText } from '../../constraints/body_text';
 import { HeaderText } from '../../constraints/header_text';
 import type { ProductsModel } from '../../models/products_model';
-import { assetUrl } from '../../platform/asset_url';
 import { h, r, sp, w } from '../../platform/scaler';
 import { CustomNetworkImage } from './custom_network_image';
 import { Icon } from './icons';
+import { ProductTagBadge } from './product_tag_badge';
 import { isOutOfStock, priceLines, productTags, reviewCountText, starRating } from './product_card_rules';
+import { EMPTY_STAR_GREY, PINK } from '../../constraints/app_colors';
+import { WasPrice } from './unseen_text';
 
 const DARK_RED = '#B41F23';
-const PINK = '#EC138D';
 const TEXT_DARK = '#333333';
 const TEXT_GREY = '#626262';
-const STAR_EMPTY = '#E0E0E0';
 
 const ELEVATION_5 =
   '0 3px 5px -1px rgba(0,0,0,0.2), 0 5px 8px 0 rgba(0,0,0,0.14), 0 1px 14px 0 rgba(0,0,0,0.12)';
 const ELEVATION_2 =
   '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)';
 
-/** The tag pictures in one row along the picture's top edge, spread across its width. */
+/** The tags in one row along the picture's top edge, spread across its width. */
 export function ProductTagRow({ product }: { product: ProductsModel }) {
   const tags = productTags(product);
   if (tags.length === 0) return null;
@@ -36,15 +36,7 @@ export function ProductTagRow({ product }: { product: ProductsModel }) {
       }}
     >
       {tags.map((tag) => (
-        <img
-          key={tag.flag}
-          src={assetUrl(tag.image)}
-          alt={tag.label}
-          width={40}
-          height={40}
-          loading="lazy"
-          style={{ width: r(40), height: r(40), margin: r(2), flex: 'none' }}
-        />
+        <ProductTagBadge key={tag.flag} kind={tag.label} size={r(40)} margin={r(2)} />
       ))}
     </span>
   );
@@ -89,7 +81,7 @@ export function StarRating({ rating, size }: { rating: number; size: number }) {
       aria-label={`Rated ${rating} of 5`}
       style={{ position: 'relative', display: 'inline-flex', flex: 'none', lineHeight: 0 }}
     >
-      {stars(STAR_EMPTY)}
+      {stars(EMPTY_STAR_GREY)}
       <span
         data-testid="star-fill"
         style={{
@@ -116,7 +108,10 @@ export function PriceRow({ product }: { product: ProductsModel }) {
       <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         <span style={{ ...line, fontSize: sp(16) }}>{prices.price}</span>
         {prices.struckPrice === null ? null : (
-          <s style={{ ...line, fontSize: sp(12), marginLeft: w(4) }}>{prices.struckPrice}</s>
+          <>
+            <WasPrice />
+            <s style={{ ...line, fontSize: sp(12), marginLeft: w(4) }}>{prices.struckPrice}</s>
+          </>
         )}
       </span>
       {prices.appPrice === null ? null : (

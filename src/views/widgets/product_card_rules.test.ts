@@ -8,11 +8,11 @@ const product = (json: JsonObject) => ProductsModel.fromJson(json);
 describe('productTags', () => {
   it('lists every tag flagged 1 in the order favourite, best seller, new arrival, back in stock', () => {
     const tags = productTags(product({ is_back: 1, is_new: 1, is_bestseller: 1, is_fav: 1 }));
-    expect(tags.map((tag) => tag.image)).toEqual([
-      'assets/images/product_tags/favourite.png',
-      'assets/images/product_tags/best_seller.png',
-      'assets/images/product_tags/new_arrival.png',
-      'assets/images/product_tags/back_in_stock.png',
+    expect(tags.map((tag) => tag.label)).toEqual([
+      'Favourite',
+      'Best seller',
+      'New arrival',
+      'Back in stock',
     ]);
   });
 

@@ -1,20 +1,20 @@
 import { numberText } from '../../models/json_readers';
 import type { ProductsModel } from '../../models/products_model';
+import type { ProductTagKind } from './product_tag_badge';
 
 export const TAKA = '৳';
 
 type TagFlag = 'isFav' | 'isBestseller' | 'isNew' | 'isBack';
 
-/** The tag pictures along a card's top edge, in the order they are shown. */
+/** The tags along a card's top edge, in the order they are shown. */
 export const PRODUCT_TAGS: readonly {
   readonly flag: TagFlag;
-  readonly image: string;
-  readonly label: string;
+  readonly label: ProductTagKind;
 }[] = [
-  { flag: 'isFav', image: 'assets/images/product_tags/favourite.png', label: 'Favourite' },
-  { flag: 'isBestseller', image: 'assets/images/product_tags/best_seller.png', label: 'Best seller' },
-  { flag: 'isNew', image: 'assets/images/product_tags/new_arrival.png', label: 'New arrival' },
-  { flag: 'isBack', image: 'assets/images/product_tags/back_in_stock.png', label: 'Back in stock' },
+  { flag: 'isFav', label: 'Favourite' },
+  { flag: 'isBestseller', label: 'Best seller' },
+  { flag: 'isNew', label: 'New arrival' },
+  { flag: 'isBack', label: 'Back in stock' },
 ];
 
 /** The tags whose flag is exactly 1. */

@@ -3,6 +3,7 @@ import { HeaderText } from '../../constraints/header_text';
 import { assetUrl } from '../../platform/asset_url';
 import { CustomNetworkImage } from './custom_network_image';
 import { Icon } from './icons';
+import { PINK } from '../../constraints/app_colors';
 
 export interface RateUsDialogProps {
   /** The empty text for no picture. */
@@ -12,7 +13,6 @@ export interface RateUsDialogProps {
   onAlreadyRated: () => void;
 }
 
-const PINK = '#EC138D';
 const GREY = '#333333';
 
 /** The rating prompt: the shop's picture, the logo, the question and the three answers. */

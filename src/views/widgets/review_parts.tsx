@@ -2,6 +2,7 @@ import type { IsoDateTime } from '../../models/iso_date';
 import { numberText } from '../../models/json_readers';
 import { sp } from '../../platform/scaler';
 import { Icon } from './icons';
+import { GREEN } from '../../constraints/app_colors';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -28,7 +29,7 @@ export function RatingBadge({ rating }: { rating: number | undefined }) {
         gap: 2,
         padding: '1px 5px',
         borderRadius: 3,
-        background: '#4CAF50',
+        background: GREEN,
         color: '#FFFFFF',
         fontSize: sp(12),
         lineHeight: 1.4,

@@ -42,8 +42,8 @@ describe('SingleCardItem', () => {
     const { container } = render(<SingleCardItem tag="13" product={ProductsModel.fromJson(PRODUCT)} />);
     const card = screen.getByRole('button');
 
-    const pictures = [...container.querySelectorAll('img')].map((img) => img.getAttribute('alt'));
-    expect(pictures.filter((alt) => alt !== '')).toEqual(['Favourite', 'New arrival', 'Back in stock']);
+    const tags = screen.getAllByTestId('product-tag').map((tag) => tag.getAttribute('aria-label'));
+    expect(tags).toEqual(['Favourite', 'New arrival', 'Back in stock']);
     expect(container.querySelector('img[src="https://shop.example/p/42.jpg"]')?.getAttribute('loading')).toBe(
       'lazy',
     );

@@ -22,7 +22,7 @@ describe('SingleListItem', () => {
     const first = colourAt();
     act(() => vi.advanceTimersByTime(500));
     expect(colourAt()).not.toBe(first);
-    expect([first, colourAt()].sort()).toEqual(['rgb(200, 143, 20)', 'rgb(236, 19, 141)']);
+    expect([first, colourAt()].sort()).toEqual(['rgb(154, 110, 15)', 'rgb(225, 18, 135)']);
   });
 
   it('keeps the bare dark red circle when the picture cannot be loaded', () => {

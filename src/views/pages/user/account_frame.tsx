@@ -44,6 +44,10 @@ export function AccountFrame({
           ref={scrollRef}
           onScroll={onScroll}
           data-testid="account-body"
+          // A keyboard reaches the body and scrolls it, whether or not it holds a control.
+          tabIndex={0}
+          role="region"
+          aria-label={title}
           inert={overlay !== undefined && overlay !== null}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >

@@ -3,6 +3,7 @@ import { HeaderText } from '../../../constraints/header_text';
 import type { MemberBenefit } from '../../../models/user_models/user_privileges_model';
 import { h, sp, w } from '../../../platform/scaler';
 import { NetworkPicture } from '../../widgets/home/network_picture';
+import { UNSEEN_STYLE } from '../../widgets/unseen_text';
 import { WindowedColumn } from '../../widgets/windowed_column';
 import { benefitCell } from './privilege_rules';
 
@@ -10,14 +11,21 @@ const COLUMNS = 'repeat(5, minmax(0, 1fr))';
 const EVEN_ROW = 'rgb(158 158 158 / 15%)';
 const ODD_ROW = 'rgb(158 158 158 / 30%)';
 
+const TIERS = ['GENERAL', 'LOYALTY', 'VIP'] as const;
+
 function Cell({ value }: { value: unknown }) {
   const cell = benefitCell(value);
-  if (cell.kind === 'empty') return <span data-testid="benefit-cell-empty" />;
+  if (cell.kind === 'empty')
+    return (
+      <span role="cell" data-testid="benefit-cell-empty">
+        <span style={UNSEEN_STYLE}>not included</span>
+      </span>
+    );
   if (cell.kind === 'mark') {
     return (
       <span
+        role="cell"
         data-testid="benefit-mark"
-        role="img"
         aria-label="included"
         style={{
           justifySelf: 'center',
@@ -35,12 +43,17 @@ function Cell({ value }: { value: unknown }) {
       </span>
     );
   }
-  return <HeaderText text={cell.text} maxLine={10} size={12} fontWeight={500} />;
+  return (
+    <span role="cell">
+      <HeaderText text={cell.text} maxLine={10} size={12} fontWeight={500} />
+    </span>
+  );
 }
 
 function BenefitRow({ benefit, index }: { benefit: MemberBenefit; index: number }) {
   return (
     <div
+      role="row"
       data-testid="benefit-row"
       style={{
         display: 'grid',
@@ -51,7 +64,7 @@ function BenefitRow({ benefit, index }: { benefit: MemberBenefit; index: number 
         background: index % 2 === 0 ? EVEN_ROW : ODD_ROW,
       }}
     >
-      <span style={{ display: 'flex', justifyContent: 'center' }}>
+      <span role="cell" style={{ display: 'flex', justifyContent: 'center' }}>
         {benefit.icon === undefined || benefit.icon === '' ? null : (
           <NetworkPicture
             url={benefit.icon}
@@ -61,7 +74,9 @@ function BenefitRow({ benefit, index }: { benefit: MemberBenefit; index: number 
           />
         )}
       </span>
-      <HeaderText text={benefit.name ?? ''} maxLine={10} size={12} fontWeight={500} />
+      <span role="rowheader">
+        <HeaderText text={benefit.name ?? ''} maxLine={10} size={12} fontWeight={500} />
+      </span>
       <Cell value={benefit.general} />
       <Cell value={benefit.loyalty} />
       <Cell value={benefit.vip} />
@@ -77,11 +92,20 @@ export const MemberBenefitsTable = observer(function MemberBenefitsTable({
 }) {
   return (
     <div role="table" aria-label="Member benefits">
-      <div style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: w(4), padding: `${h(8)} ${w(4)}` }}>
-        <span />
-        <span />
-        {['GENERAL', 'LOYALTY', 'VIP'].map((label) => (
-          <HeaderText key={label} text={label} size={12} />
+      <div
+        role="row"
+        style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: w(4), padding: `${h(8)} ${w(4)}` }}
+      >
+        <span role="columnheader">
+          <span style={UNSEEN_STYLE}>Picture</span>
+        </span>
+        <span role="columnheader">
+          <span style={UNSEEN_STYLE}>Benefit</span>
+        </span>
+        {TIERS.map((label) => (
+          <span key={label} role="columnheader">
+            <HeaderText text={label} size={12} />
+          </span>
         ))}
       </div>
       <WindowedColumn

@@ -133,7 +133,8 @@ describe('the order details page', () => {
     ]);
     const rows = within(summary).getAllByTestId('order-product');
     expect(rows.map((row) => texts(row))).toEqual([
-      ['Rose water toner', '2 X ৳645.50', '700.00'],
+      // The struck price is said to be the former one.
+      ['Rose water toner', '2 X ৳645.50', ' was ', '700.00'],
       ['Lip balm', '1 X ৳100.00'],
     ]);
     expect(texts(summary).slice(-10)).toEqual([

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
+import { STRUCK_GREY } from '../../../constraints/app_colors';
 import { OrderDetailsController } from '../../../controllers/user_controllers/order_details_controller';
 import type { OrderedProduct } from '../../../models/user_models/order_details_model';
 import type { RouteEntry } from '../../../platform/navigation';
@@ -25,6 +26,7 @@ import {
   unitPriceText,
   type OrderDetailsOpening,
 } from './order_details_rules';
+import { WasPrice } from '../../widgets/unseen_text';
 
 const RED = '#B41F23';
 /** From this many product rows on, only those near the view are drawn. */
@@ -115,8 +117,14 @@ function SingleProduct({ product }: { product: OrderedProduct }) {
       <BodyText text={product.productName ?? ''} size={15} maxLine={10} style={{ flex: 1, minWidth: 0 }} />
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '40%' }}>
         <BodyText text={unitPriceText(product)} align="end" maxLine={2} />
+        {struck === null ? null : <WasPrice />}
         {struck === null ? null : (
-          <BodyText text={struck} color="#888888" align="end" style={{ textDecoration: 'line-through' }} />
+          <BodyText
+            text={struck}
+            color={STRUCK_GREY}
+            align="end"
+            style={{ textDecoration: 'line-through' }}
+          />
         )}
       </span>
     </div>

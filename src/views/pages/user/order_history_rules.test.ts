@@ -60,6 +60,9 @@ describe('a row of the order list', () => {
   it.each<[string | undefined, string]>([
     ['#2e7d32', '#2E7D32'],
     ['#B41F23', '#B41F23'],
+    // Too light for the white status text: the nearest shade of its hue that reads.
+    ['#EF6C00', '#C25700'],
+    ['#ffeb3b', '#857700'],
     ['#FFF', '#626262'],
     ['red', '#626262'],
     ['#12345G', '#626262'],

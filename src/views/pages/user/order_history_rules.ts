@@ -2,15 +2,21 @@ import { format } from 'date-fns';
 import { dateTimeText } from '../../../models/json_date_readers';
 import type { IsoDateTime } from '../../../models/iso_date';
 import type { SingleOrder } from '../../../models/user_models/order_history_model';
+import { darkenToContrast } from '../../../utilities/contrast';
 
 // What a row of the order list shows and what it opens.
 
 const STATUS_FALLBACK = '#626262';
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
-/** The order's status colour: "#RRGGBB" is the opaque colour it names; anything else shows grey. */
+/**
+ * The order's status colour, under the status's white text: "#RRGGBB" is the opaque colour it names, darkened
+ * within its hue where white text on it would be hard to read (below 4.5:1); anything else shows grey.
+ */
 export function statusColour(text: string | undefined): string {
-  return text !== undefined && HEX_COLOUR.test(text) ? text.toUpperCase() : STATUS_FALLBACK;
+  return text !== undefined && HEX_COLOUR.test(text)
+    ? darkenToContrast(text, '#FFFFFF', 4.5)
+    : STATUS_FALLBACK;
 }
 
 /** "05 Mar 2024": the date as written, whatever the device's zone. */

@@ -10,8 +10,8 @@ import { AppButton } from '../../widgets/app_button';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { Icon, type IconName } from '../../widgets/icons';
 import { BlackAppBar, DARK_RED, WHITE } from './sign_in_parts';
+import { PINK } from '../../../constraints/app_colors';
 
-const PINK = '#EC138D';
 const LIGHT_GREY = '#F2F2F2';
 
 /** The card under the avatar: the privilege type (or "Normal") followed by " User". */

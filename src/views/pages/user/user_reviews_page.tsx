@@ -10,6 +10,7 @@ import { BlackTitleBar } from '../../widgets/black_title_bar';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { ReviewProductRow, UserReviewRow } from '../../widgets/user_review_rows';
 import { WindowedList } from '../../widgets/windowed_list';
+import { UNCHOSEN_GREY } from '../../../constraints/app_colors';
 
 const DARK_RED = '#B41F23';
 
@@ -154,7 +155,7 @@ export const UserReviewsPage = observer(function UserReviewsPage({ route }: { ro
                   height: 46,
                   fontSize: sp(18),
                   fontWeight: tab === index ? 700 : 400,
-                  color: tab === index ? DARK_RED : '#9E9E9E',
+                  color: tab === index ? DARK_RED : UNCHOSEN_GREY,
                   borderBottom: `3px solid ${tab === index ? DARK_RED : 'transparent'}`,
                 }}
               >

@@ -13,6 +13,7 @@ import { AccountFrame, CentredSpinner } from './account_frame';
 import { askConfirmation } from './confirmation_dialog';
 import { SwipeToDelete } from './swipe_to_delete';
 import { openWishEntry, wishEntryId, wishPrices } from './wish_list_rules';
+import { WasPrice } from '../../widgets/unseen_text';
 
 const TEXT_GREY = '#626262';
 const DARK_RED = '#B41F23';
@@ -77,6 +78,7 @@ function WishRow({ product, onDelete }: { product: ProductsModel; onDelete: () =
           <BodyText text={product.name ?? ''} color={TEXT_GREY} size={14} maxLine={3} />
           <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: w(8) }}>
             <BodyText text={prices.price} size={14} fontWeight={700} color="#333333" />
+            {prices.struck === null ? null : <WasPrice />}
             {prices.struck === null ? null : (
               <BodyText
                 text={prices.struck}

@@ -19,8 +19,8 @@ import { WindowedList } from '../windowed_list';
 import { CartOfferSection } from './cart_offer_section';
 import { SingleCartItem, SingleCartItemShimmer } from './single_cart_item';
 import { SummarySection } from './summary_section';
+import { PINK } from '../../../constraints/app_colors';
 
-const PINK = '#EC138D';
 const GRID_SPACING = 5;
 const MAX_TILE = 220;
 /** A tile's width divided by its height. */

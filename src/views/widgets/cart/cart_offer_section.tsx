@@ -9,6 +9,7 @@ import { h, sp, w } from '../../../platform/scaler';
 import { NetworkPicture } from '../home/network_picture';
 import { amountText, lineAmount, sameRule } from './cart_line_rules';
 import { OfferTickBox } from './offer_tick_box';
+import { WasPrice } from '../unseen_text';
 
 const GREY = '#626262';
 const DIVIDER = '1px solid #E0E0E0';
@@ -35,7 +36,12 @@ function SingleOfferProductItemView({ rule }: { rule: CartRule }) {
           </span>
           <span style={{ color: GREY }}>{` (৳${amountText(rule.salesPrice)} x ${quantity})  `}</span>
           {regular === undefined ? null : (
-            <span style={{ color: GREY, textDecoration: 'line-through' }}>{` ৳ ${regular.toFixed(0)}`}</span>
+            <>
+              <WasPrice />
+              <span
+                style={{ color: GREY, textDecoration: 'line-through' }}
+              >{` ৳ ${regular.toFixed(0)}`}</span>
+            </>
           )}
         </p>
       </div>

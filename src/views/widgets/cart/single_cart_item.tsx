@@ -17,11 +17,10 @@ import {
   sameLine,
   stockNote,
 } from './cart_line_rules';
+import { DARK_RED, GREEN, RED } from '../../../constraints/app_colors';
+import { WasPrice } from '../unseen_text';
 
-const RED = '#FF0000';
-const GREEN = '#4CAF50';
 const GREY = '#626262';
-const DARK_RED = '#B41F23';
 const DIVIDER = '1px solid #E0E0E0';
 const PICTURE = 90;
 
@@ -73,7 +72,12 @@ function PriceLine({ line }: { line: Cart }) {
       </span>
       <span style={{ color: GREY }}>{` (৳${amountText(line.pPrice)} x ${quantity})  `}</span>
       {line.oldPriceStatus === 1 ? (
-        <span style={{ color: GREY, textDecoration: 'line-through' }}>{`   ৳${amountText(line.price)}`}</span>
+        <>
+          <WasPrice />
+          <span
+            style={{ color: GREY, textDecoration: 'line-through' }}
+          >{`   ৳${amountText(line.price)}`}</span>
+        </>
       ) : null}
     </p>
   );

@@ -4,8 +4,7 @@ import type { CheckOutController } from '../../../controllers/check_out_controll
 import { h, r, sp, w } from '../../../platform/scaler';
 import { FormValidators } from '../../../utilities/form_validators';
 import { CheckoutCard, DARK_RED, FIELD_GREY } from './checkout_fields';
-
-const GREEN = '#4CAF50';
+import { GREEN } from '../../../constraints/app_colors';
 
 /**
  * The coupon card, a form of its own: the code and "Apply Coupon", or, while a coupon is applied, the code

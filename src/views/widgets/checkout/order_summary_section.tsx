@@ -10,9 +10,10 @@ import { OfferTickBox } from '../cart/offer_tick_box';
 import { NetworkPicture } from '../home/network_picture';
 import { CheckoutCard, DARK_RED, TEXT_GREY } from './checkout_fields';
 import { freeProductName, lineStatusText, summaryRows, taka } from './checkout_view_rules';
+import { RED } from '../../../constraints/app_colors';
+import { WasPrice } from '../unseen_text';
 
 const DIVIDER = '1px solid #E0E0E0';
-const RED = '#FF0000';
 
 function Picture({ url }: { url: string | undefined }) {
   return <NetworkPicture url={url ?? ''} fit="cover" style={{ width: w(50), height: w(50), flex: 'none' }} />;
@@ -74,9 +75,12 @@ function BagLineRow({ line }: { line: Cart }) {
         <>
           <span style={{ fontWeight: 700 }}>৳{amountText(lineAmount(line.pPrice, line.quantity))}</span>
           {line.oldPriceStatus === 1 ? (
-            <span style={{ color: TEXT_GREY, textDecoration: 'line-through' }}>
-              ৳{amountText(line.price)}
-            </span>
+            <>
+              <WasPrice />
+              <span style={{ color: TEXT_GREY, textDecoration: 'line-through' }}>
+                ৳{amountText(line.price)}
+              </span>
+            </>
           ) : null}
           <span style={{ color: TEXT_GREY }}>{` (৳${amountText(line.pPrice)} x ${quantity})`}</span>
         </>
@@ -95,6 +99,7 @@ function OfferProductRow({ rule }: { rule: CartRule }) {
       amounts={
         <>
           <span style={{ fontWeight: 700 }}>৳{amountText(lineAmount(rule.salesPrice, rule.quantity))}</span>
+          <WasPrice />
           <span style={{ color: TEXT_GREY, textDecoration: 'line-through' }}>
             {taka(rule.priceTaxInc, '৳0')}
           </span>

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../platform/asset_url';
 import { h, r, sp, w } from '../../../platform/scaler';
 import { Icon } from '../icons';
 import { CheckoutCard, DARK_RED, FIELD_GREY, TEXT_GREY } from './checkout_fields';
+import { RED } from '../../../constraints/app_colors';
 
 /** "Payment Methods": one radio row per method offered; choosing another prices the bag for it. */
 export const PaymentMethodSection = observer(function PaymentMethodSection({
@@ -148,7 +149,7 @@ export const TermsSection = observer(function TermsSection({ checkout }: { check
               {' '}
             </span>
           ) : (
-            <span role="alert" style={{ fontSize: sp(12), color: '#FF0000' }}>
+            <span role="alert" style={{ fontSize: sp(12), color: RED }}>
               Please Accept Terms & Conditions
             </span>
           )}

@@ -76,10 +76,15 @@ function drawTimedTurnsOn(carousel: CarouselApi, layer: HTMLElement): () => void
 }
 
 /**
- * Turns the timer of `carousel` on while its viewport is on screen and `shown()` (its page is on top), and
- * off otherwise.
+ * Turns the timer of `carousel` on while its viewport is on screen, `shown()` (its page is on top) and not
+ * `held()`, and off otherwise.
  */
-function turnWhileSeen(carousel: CarouselApi, viewport: HTMLElement, shown: () => boolean): () => void {
+function turnWhileSeen(
+  carousel: CarouselApi,
+  viewport: HTMLElement,
+  shown: () => boolean,
+  held: () => boolean,
+): () => void {
   const player = carousel.plugins().autoplay;
   if (player === undefined || carousel.scrollSnapList().length <= 1) return () => undefined;
   // Where the browser cannot tell, the carousel counts as on screen.
@@ -88,7 +93,7 @@ function turnWhileSeen(carousel: CarouselApi, viewport: HTMLElement, shown: () =
     ? watchOnScreen(viewport, (onScreen) => runInAction(() => (state.onScreen = onScreen)))
     : () => undefined;
   const stopReacting = reaction(
-    () => state.onScreen && shown(),
+    () => state.onScreen && shown() && !held(),
     (turning) => {
       if (turning) player.play();
       else player.stop();
@@ -111,6 +116,8 @@ export interface CarouselStart {
   shown: () => boolean;
   /** Receives the index of the slide shown after every change. */
   onSelect: (index: number) => void;
+  /** Whether the turning is held (paused, or the keyboard's focus on a slide); read in a reaction. */
+  held?: () => boolean;
 }
 
 /** Makes the carousel; `stop` ends it. */
@@ -130,7 +137,8 @@ export function startCarousel(start: CarouselStart): { api: CarouselApi; stop: (
   api.on('reInit', report);
   api.on('scroll', restWhenClose);
   const undraw = autoplay && turnLayer !== null ? drawTimedTurnsOn(api, turnLayer) : () => undefined;
-  const unwatch = autoplay ? turnWhileSeen(api, viewport, start.shown) : () => undefined;
+  const held = start.held ?? (() => false);
+  const unwatch = autoplay ? turnWhileSeen(api, viewport, start.shown, held) : () => undefined;
   return {
     api,
     stop: () => {

@@ -37,7 +37,16 @@ export class FakeCarouselApi {
   fingerDown = false;
   /** The duration that the running turn has left to run, as last set. */
   turnDuration: number | null = null;
-  readonly autoplay: AutoplayDouble = { play: () => undefined, stop: () => undefined };
+  /** Whether the auto-play timer runs, as the last `play` or `stop` left it. */
+  playing = false;
+  readonly autoplay: AutoplayDouble = {
+    play: () => {
+      this.playing = true;
+    },
+    stop: () => {
+      this.playing = false;
+    },
+  };
   private readonly handlers = new Map<string, Set<Handler>>();
 
   on(event: string, handler: Handler): this {

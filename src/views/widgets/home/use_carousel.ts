@@ -27,6 +27,8 @@ export interface CarouselSettings {
   align?: 'start' | 'center';
   /** Turn every few seconds; a touch pauses the turning until the finger is lifted. */
   autoplay?: boolean;
+  /** Whether the auto-play is held (paused by the person); read in a reaction, so it should be observable. */
+  held?: () => boolean;
 }
 
 /**
@@ -37,7 +39,7 @@ export interface CarouselSettings {
  * container), its timed turns are drawn by the compositor.
  */
 export function useCarousel(
-  { loop, startIndex = 0, align = 'center', autoplay = false }: CarouselSettings,
+  { loop, startIndex = 0, align = 'center', autoplay = false, held }: CarouselSettings,
   onSelect?: (index: number) => void,
 ) {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
@@ -47,8 +49,10 @@ export function useCarousel(
 
   // The latest callback without making the carousel anew on every render.
   const selectRef = useRef(onSelect);
+  const heldRef = useRef(held);
   useEffect(() => {
     selectRef.current = onSelect;
+    heldRef.current = held;
   });
 
   const route = useRoute();
@@ -69,6 +73,7 @@ export function useCarousel(
               autoplay,
               shown: () => route === null || navigator.top?.key === route.key,
               onSelect: (index) => selectRef.current?.(index),
+              held: () => heldRef.current?.() ?? false,
             });
             stop = made.stop;
             setApi(made.api);

@@ -3,8 +3,8 @@ import { HeaderText } from '../../../constraints/header_text';
 import type { ColorGroup } from '../../../models/life_style_prodect_details_model';
 import { looseText } from '../../../models/loose_text';
 import { h } from '../../../platform/scaler';
+import { PINK } from '../../../constraints/app_colors';
 
-const PINK = '#EC138D';
 const GREY = '#9E9E9E';
 
 /** A swatch code "#RRGGBB" as a CSS colour; anything else gives none (the swatch shows light grey). */

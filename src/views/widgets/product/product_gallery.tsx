@@ -2,19 +2,18 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ProductDetailsMode } from '../../../models/product_details_model';
-import { assetUrl } from '../../../platform/asset_url';
 import { orientation } from '../../../platform/orientation';
 import { h, w } from '../../../platform/scaler';
 import { Icon } from '../icons';
 import { ImageSlider } from '../image_slider';
-
-const PINK = '#EC138D';
+import { ProductTagBadge } from '../product_tag_badge';
+import { PINK } from '../../../constraints/app_colors';
 
 const badges = [
-  { field: 'isBestSeller', image: 'assets/images/product_tags/best_seller.png', label: 'Best seller' },
-  { field: 'isFav', image: 'assets/images/product_tags/favourite.png', label: 'Favourite' },
-  { field: 'isNew', image: 'assets/images/product_tags/new_arrival.png', label: 'New arrival' },
-  { field: 'isBack', image: 'assets/images/product_tags/back_in_stock.png', label: 'Back in stock' },
+  { field: 'isBestSeller', label: 'Best seller' },
+  { field: 'isFav', label: 'Favourite' },
+  { field: 'isNew', label: 'New arrival' },
+  { field: 'isBack', label: 'Back in stock' },
 ] as const;
 
 /** The tag badges a record earns: each flag that equals 1, in the order best seller, favourite, new, back. */
@@ -50,14 +49,7 @@ export const ProductGallery = observer(function ProductGallery({
         data-testid="product-badges"
       >
         {badgesOf(record).map((badge) => (
-          <img
-            key={badge.field}
-            src={assetUrl(badge.image)}
-            alt={badge.label}
-            width={40}
-            height={40}
-            style={{ width: 40, height: 40, margin: 2 }}
-          />
+          <ProductTagBadge key={badge.field} kind={badge.label} size="40px" margin="2px" />
         ))}
       </div>
       <button

@@ -6,6 +6,7 @@ import { showCartRuleDetailsDialog } from '../cart_rule_details_dialog';
 import { MyAnimatedText } from '../my_animated_text';
 import { ServerHtml } from '../server_html';
 import { StarIndicator } from './star_indicator';
+import { WasPrice } from '../unseen_text';
 
 const GREY = '#626262';
 const DARK_RED = '#B41F23';
@@ -78,6 +79,7 @@ export function ProductInfoBlock({
         }}
       >
         <HeaderText text={'৳' + price} size={20} />
+        {struckPrice === undefined ? null : <WasPrice />}
         {struckPrice === undefined ? null : (
           <span data-testid="product-struck-price" style={{ textDecoration: 'line-through' }}>
             <HeaderText

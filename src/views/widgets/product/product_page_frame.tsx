@@ -4,8 +4,7 @@ import { CustomAppBar } from '../custom_app_bar';
 import { BackButton } from '../back_button';
 import { usePullToRefresh } from '../use_pull_to_refresh';
 import { BusyLayer } from './busy_layer';
-
-const PINK = '#EC138D';
+import { PINK } from '../../../constraints/app_colors';
 
 export interface ProductPageFrameProps {
   testId: string;
