@@ -1,0 +1,178 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import {
+  canTakeFocus,
+  focusIsLost,
+  focusPageTarget,
+  focusWithoutScroll,
+  MODAL_LAYER,
+  pageFocusTarget,
+  tabStops,
+} from './focusable';
+
+/** How long a page that is still loading is watched for its heading. */
+const HEADING_WAIT_MS = 5000;
+
+/** Whether focus is still to be placed on `page`: it is nowhere, or on a page that is no longer shown. */
+function focusIsUnplaced(page: HTMLElement): boolean {
+  if (focusIsLost()) return true;
+  const active = document.activeElement;
+  const onPage = active?.closest('[data-route]');
+  return onPage !== null && onPage !== undefined && onPage !== page;
+}
+
+/**
+ * Puts the focus on `page`'s heading (or landmark) once it shows: at once when it is there, otherwise as soon
+ * as the page draws it, unless something else took the focus meanwhile (a field that focuses itself).
+ */
+function focusPageWhenDrawn(page: HTMLElement): () => void {
+  const attempt = (): boolean => {
+    if (!focusIsUnplaced(page)) return true;
+    const target = pageFocusTarget(page);
+    return target !== null && focusPageTarget(target);
+  };
+  if (attempt()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = (): void => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
+}
+
+/** A focusable element near `lost`: the first Tab stop of its closest ancestor on `page` that has one. */
+function nearestStandIn(
+  lost: HTMLElement,
+  ancestors: readonly HTMLElement[],
+  page: HTMLElement,
+): HTMLElement | null {
+  for (const ancestor of ancestors) {
+    if (!ancestor.isConnected || !page.contains(ancestor)) continue;
+    const stop = tabStops(ancestor).find((candidate) => candidate !== lost);
+    if (stop !== undefined) return stop;
+  }
+  return pageFocusTarget(page);
+}
+
+/**
+ * Keeps the focus on `page` when the control holding it is disabled, hidden or removed by what it did (a
+ * button that waits for its request, a line that goes): the focus goes to the nearest control around it, or to
+ * the page's heading, and back to the control once it can take focus again, if the shopper has not moved on.
+ */
+function keepFocusOnPage(page: HTMLElement): () => void {
+  // The control that had the focus and the ancestors it had then, nearest first.
+  let holder: HTMLElement | null = null;
+  let ancestors: HTMLElement[] = [];
+  // Where the focus was put in its stead, while it stays there.
+  let standIn: HTMLElement | null = null;
+
+  const onFocusIn = (event: FocusEvent): void => {
+    const target = event.target;
+    // An overlay gives the focus back to its opener itself.
+    if (!(target instanceof HTMLElement) || target === standIn || target.closest(MODAL_LAYER) !== null)
+      return;
+    holder = target;
+    standIn = null;
+    ancestors = [];
+    for (let node = target.parentElement; node !== null && node !== page; node = node.parentElement) {
+      ancestors.push(node);
+    }
+    ancestors.push(page);
+  };
+  const onFocusOut = (event: FocusEvent): void => {
+    // Focus the shopper moved away (a tap beside, another window) is theirs; only a control that can no
+    // longer hold it is looked after.
+    if (event.target !== holder || holder === null || event.relatedTarget !== null) return;
+    if (!canTakeFocus(holder)) {
+      queueMicrotask(() => check());
+      return;
+    }
+    queueMicrotask(() => {
+      if (holder !== null && canTakeFocus(holder) && document.activeElement !== holder) holder = null;
+    });
+  };
+  const check = (): void => {
+    if (holder === null) return;
+    if (standIn !== null && document.activeElement !== standIn && !focusIsLost()) {
+      // The shopper has moved on from where the focus was put.
+      holder = null;
+      standIn = null;
+      return;
+    }
+    if (standIn === null && !focusIsLost()) return;
+    if (canTakeFocus(holder)) {
+      // The control can hold the focus again (its request has ended, the layer over it has gone).
+      standIn = null;
+      focusWithoutScroll(holder);
+      return;
+    }
+    if (standIn !== null && standIn.isConnected && document.activeElement === standIn) return;
+    const next = nearestStandIn(holder, ancestors, page);
+    if (next === null) return;
+    standIn = next;
+    if (!(next.tabIndex >= 0 ? focusWithoutScroll(next) : focusPageTarget(next))) standIn = null;
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(page, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['disabled', 'hidden', 'inert', 'aria-hidden', 'style', 'class'],
+  });
+  page.addEventListener('focusin', onFocusIn);
+  page.addEventListener('focusout', onFocusOut);
+  return () => {
+    observer.disconnect();
+    page.removeEventListener('focusin', onFocusIn);
+    page.removeEventListener('focusout', onFocusOut);
+  };
+}
+
+/**
+ * The focus of one page of the stack. When the page comes to the top, focus goes to the element that had it
+ * when the page was left (what opened the page above), or on a page shown for the first time to its heading;
+ * pages drawn at start-up leave the focus where the browser has it. While the page is on top, a control that
+ * loses the focus by being disabled or removed hands it on (see keepFocusOnPage).
+ */
+export function usePageFocus(
+  pageRef: RefObject<HTMLElement | null>,
+  isTop: boolean,
+  focusOnFirstShow: boolean,
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (page === null) return undefined;
+    const onFocusIn = (event: FocusEvent): void => {
+      if (event.target instanceof HTMLElement && event.target !== page) lastFocused.current = event.target;
+    };
+    page.addEventListener('focusin', onFocusIn);
+    return () => page.removeEventListener('focusin', onFocusIn);
+  }, [pageRef]);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!isTop || page === null) return undefined;
+    const firstShow = !shownBefore.current;
+    shownBefore.current = true;
+    let stopWaiting = (): void => undefined;
+    if (!firstShow) {
+      const opener = lastFocused.current;
+      if (!(focusIsUnplaced(page) && canTakeFocus(opener) && focusWithoutScroll(opener))) {
+        stopWaiting = focusPageWhenDrawn(page);
+      }
+    } else if (focusOnFirstShow) {
+      stopWaiting = focusPageWhenDrawn(page);
+    }
+    const stopKeeping = keepFocusOnPage(page);
+    return () => {
+      stopWaiting();
+      stopKeeping();
+    };
+  }, [isTop, pageRef, focusOnFirstShow]);
+}
