@@ -26,6 +26,8 @@ export const DialogHost = observer(function DialogHost() {
 
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
+const closeTopDialog = (): void => void dialog.closeTop();
+
 /**
  * One dialog: modal (the rest of the app inert, Tab kept inside, focus in while it is open and back to its
  * opener afterwards), named by its first heading or by its label, closed by Escape as by going back.
@@ -36,7 +38,8 @@ function DialogLayer({ entry }: { entry: OpenDialog }) {
   const fallbackId = useId();
   const [headingId, setHeadingId] = useState<string | null>(null);
 
-  useModalLayer(layer, true);
+  // Escape closes this dialog as going back does (a blocking one stays), even while a snack bar shows.
+  useModalLayer(layer, true, { onEscape: closeTopDialog });
 
   // The first heading the dialog shows names it.
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import { dialog } from './dialog';
 import { DialogHost } from './dialog_host';
 import { useModalLayer } from './modal_layer';
 import { navigator } from './navigation';
+import { snackBar } from './snack_bar';
 
 /** A page with an opener, a field behind, and a panel that opens as a modal layer and closes on back. */
 function PageWithPanel() {
@@ -87,6 +88,25 @@ describe('useModalLayer', () => {
 });
 
 describe('DialogHost', () => {
+  it('closes the dialog on Escape while a snack bar shows, which stays, and drops the back the dialog held', () => {
+    render(<DialogHost />);
+    const removeSnackBarBack = navigator.addBackHandler(() => snackBar.closeCurrent(), {
+      scope: 'app',
+      first: true,
+    });
+    snackBar.show({ title: 'Order', message: 'placed', background: '#000', easing: 'fastOutSlowIn' });
+    act(() => {
+      dialog.show(() => <button type="button">Later</button>);
+    });
+    expect(navigator.hasOverlay).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(snackBar.current).not.toBeNull();
+    removeSnackBarBack();
+    snackBar.closeAll();
+    expect(navigator.hasOverlay).toBe(false);
+  });
+
   it.each([
     ['its first heading', () => <h2>Cart Rule Details</h2>, undefined, 'Cart Rule Details'],
     ['its label when it has no heading', () => <p>Tap a star</p>, 'Rate Kestrava', 'Rate Kestrava'],

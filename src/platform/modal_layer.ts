@@ -12,12 +12,18 @@ import { navigator } from './navigation';
 
 export interface ModalLayerOptions {
   /**
-   * What the Escape key does; by default it goes back, as the phone's Back does, so that an overlay that holds
-   * the back closes the way Back closes it (a snack bar showing at the time takes it first).
+   * What the Escape key does: an overlay closes itself the way going back closes it (its back handler's
+   * work, so that the history entry it holds goes too), even while a snack bar shows. By default Escape goes
+   * back as the phone's Back does.
    */
   onEscape?: () => void;
   /** Where focus goes when the layer opens; by default its first Tab stop, or the layer itself. */
   initialFocus?: () => HTMLElement | null;
+  /**
+   * Whether the rest of the app is made inert (default true). A panel that leaves the page beside it open to
+   * taps keeps only the keyboard inside (and says it is modal), so that a tap there still does what it did.
+   */
+  inertRest?: boolean;
 }
 
 interface Layer {
@@ -112,7 +118,7 @@ export function useModalLayer(
     layers.push(layer);
     element.setAttribute('data-modal-layer', '');
     if (layers.length === 1) window.addEventListener('keydown', onKeyDown);
-    const wakeRest = makeRestInert(element);
+    const wakeRest = latest.current.inertRest === false ? () => undefined : makeRestInert(element);
     const initial = latest.current.initialFocus?.() ?? tabStops(element)[0] ?? null;
     if (!focusWithoutScroll(initial)) {
       if (!element.hasAttribute('tabindex')) element.tabIndex = -1;

@@ -20,13 +20,42 @@ function focusIsUnplaced(page: HTMLElement): boolean {
   return onPage !== null && onPage !== undefined && onPage !== page;
 }
 
+/** How long a page shown again is watched for the control that opened the page above, drawn anew. */
+const OPENER_WAIT_MS = 1000;
+
+/** What tells a control from the others on its page: its tag, role and name. */
+function identity(element: HTMLElement): string {
+  const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+  return `${element.tagName}|${element.getAttribute('role') ?? ''}|${name.trim()}`;
+}
+
+/**
+ * The control that opened the page above, or, when a windowed list has drawn it anew meanwhile, the control
+ * of the same tag, role and name in its stead.
+ */
+function openerOnPage(page: HTMLElement, opener: HTMLElement, openerIdentity: string): HTMLElement | null {
+  if (canTakeFocus(opener)) return opener;
+  return tabStops(page).find((candidate) => identity(candidate) === openerIdentity) ?? null;
+}
+
 /**
  * Puts the focus on `page`'s heading (or landmark) once it shows: at once when it is there, otherwise as soon
- * as the page draws it, unless something else took the focus meanwhile (a field that focuses itself).
+ * as the page draws it, unless something else took the focus meanwhile (a field that focuses itself). Given
+ * the control that opened the page above, it goes there instead, if the page shows it within a moment.
  */
-function focusPageWhenDrawn(page: HTMLElement): () => void {
+function focusPageWhenDrawn(
+  page: HTMLElement,
+  opener: HTMLElement | null = null,
+  openerIdentity = '',
+): () => void {
+  const shownAt = Date.now();
   const attempt = (): boolean => {
     if (!focusIsUnplaced(page)) return true;
+    if (opener !== null) {
+      const control = openerOnPage(page, opener, openerIdentity);
+      if (control !== null) return focusWithoutScroll(control);
+      if (Date.now() - shownAt < OPENER_WAIT_MS) return false;
+    }
     const target = pageFocusTarget(page);
     return target !== null && focusPageTarget(target);
   };
@@ -34,10 +63,13 @@ function focusPageWhenDrawn(page: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
     if (attempt()) stop();
   });
+  // A page that stays as it is meanwhile gets its heading once the wait for its opener is over.
+  const openerTimer = opener === null ? undefined : setTimeout(() => attempt() && stop(), OPENER_WAIT_MS);
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = (): void => {
     observer.disconnect();
     clearTimeout(timer);
+    clearTimeout(openerTimer);
   };
   observer.observe(page, { childList: true, subtree: true });
   return stop;
@@ -68,6 +100,8 @@ function keepFocusOnPage(page: HTMLElement): () => void {
   let ancestors: HTMLElement[] = [];
   // Where the focus was put in its stead, while it stays there.
   let standIn: HTMLElement | null = null;
+  // Whether the control lost the focus by no longer being able to hold it, and gets it back when it can.
+  let waiting = false;
 
   const onFocusIn = (event: FocusEvent): void => {
     const target = event.target;
@@ -76,6 +110,7 @@ function keepFocusOnPage(page: HTMLElement): () => void {
       return;
     holder = target;
     standIn = null;
+    waiting = false;
     ancestors = [];
     for (let node = target.parentElement; node !== null && node !== page; node = node.parentElement) {
       ancestors.push(node);
@@ -96,20 +131,26 @@ function keepFocusOnPage(page: HTMLElement): () => void {
   };
   const check = (): void => {
     if (holder === null) return;
-    if (standIn !== null && document.activeElement !== standIn && !focusIsLost()) {
-      // The shopper has moved on from where the focus was put.
-      holder = null;
-      standIn = null;
+    const onStandIn = standIn !== null && document.activeElement === standIn;
+    if (!focusIsLost() && !onStandIn) {
+      // The shopper has moved on from where the focus was put (or never lost it).
+      if (standIn !== null) {
+        holder = null;
+        standIn = null;
+        waiting = false;
+      }
       return;
     }
-    if (standIn === null && !focusIsLost()) return;
     if (canTakeFocus(holder)) {
       // The control can hold the focus again (its request has ended, the layer over it has gone).
+      if (!waiting) return;
+      waiting = false;
       standIn = null;
       focusWithoutScroll(holder);
       return;
     }
-    if (standIn !== null && standIn.isConnected && document.activeElement === standIn) return;
+    waiting = true;
+    if (onStandIn) return;
     const next = nearestStandIn(holder, ancestors, page);
     if (next === null) return;
     standIn = next;
@@ -143,13 +184,16 @@ export function usePageFocus(
   focusOnFirstShow: boolean,
 ): void {
   const lastFocused = useRef<HTMLElement | null>(null);
+  const lastIdentity = useRef('');
   const shownBefore = useRef(false);
 
   useEffect(() => {
     const page = pageRef.current;
     if (page === null) return undefined;
     const onFocusIn = (event: FocusEvent): void => {
-      if (event.target instanceof HTMLElement && event.target !== page) lastFocused.current = event.target;
+      if (!(event.target instanceof HTMLElement) || event.target === page) return;
+      lastFocused.current = event.target;
+      lastIdentity.current = identity(event.target);
     };
     page.addEventListener('focusin', onFocusIn);
     return () => page.removeEventListener('focusin', onFocusIn);
@@ -163,9 +207,7 @@ export function usePageFocus(
     let stopWaiting = (): void => undefined;
     if (!firstShow) {
       const opener = lastFocused.current;
-      if (!(focusIsUnplaced(page) && canTakeFocus(opener) && focusWithoutScroll(opener))) {
-        stopWaiting = focusPageWhenDrawn(page);
-      }
+      stopWaiting = focusPageWhenDrawn(page, opener, opener === null ? '' : lastIdentity.current);
     } else if (focusOnFirstShow) {
       stopWaiting = focusPageWhenDrawn(page);
     }

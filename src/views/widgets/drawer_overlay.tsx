@@ -24,6 +24,7 @@ export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayP
   const panel = useRef<HTMLElement>(null);
   // Its first item, or the panel itself while the items are still loading.
   useModalLayer(layer, open, {
+    onEscape: onClose,
     initialFocus: () => (panel.current === null ? null : (tabStops(panel.current)[0] ?? panel.current)),
   });
 

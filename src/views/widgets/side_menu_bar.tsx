@@ -153,11 +153,13 @@ export function SideMenuBar({ controller }: SideMenuBarProps) {
   }, []);
 
   useCloseOnBack(isMenuOpen, close);
-  // Open, the panel is modal: focus goes to its first sort, Tab stays on the panel and its tab, the list behind
-  // is inert, and Escape goes back (which closes it).
+  // Open, the panel is modal to the keyboard: focus goes to its first sort, Tab stays on the panel and its tab,
+  // and Escape closes it as going back does. A tap on the page beside it (the app bar's arrow) still counts.
   const rowRef = useRef<HTMLDivElement | null>(null);
   useModalLayer(rowRef, isMenuOpen, {
+    onEscape: close,
     initialFocus: () => (bodyRef.current === null ? null : (tabStops(bodyRef.current)[0] ?? null)),
+    inertRest: false,
   });
 
   const row: CSSProperties = {
