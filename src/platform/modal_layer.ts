@@ -113,7 +113,8 @@ export function useModalLayer(
     const element = ref.current;
     if (!open || element === null) return undefined;
     const active = document.activeElement;
-    const opener = active instanceof HTMLElement && !element.contains(active) ? active : null;
+    // The opener may stand on the layer itself (a panel's own tab).
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     const layer: Layer = { element, options: latest };
     layers.push(layer);
     element.setAttribute('data-modal-layer', '');
