@@ -58,11 +58,11 @@ test('the drawer and the filter panel take the focus, keep Tab, close on Escape 
   await expect(tab).toBeFocused();
   expect(await stackNames(page)).toEqual(['/', '/test']);
 
-  // Back: home again, its title, and the focus on the home page (the drawer item that opened it has gone).
+  // Back: home again, its title, and the focus on the button that opened the drawer the listing came from.
   await page.goBack();
   await expectOnTop(page, '/');
-  await expect(page).toHaveTitle('Home · Kestrava');
-  await expect.poll(() => focusIsIn(topPage(page))).toBe(true);
+  await expect(page).toHaveTitle('Kestrava');
+  await expect(menuButton).toBeFocused();
 });
 
 test('a new screen takes the focus at its heading, and Back gives it to the control that opened it', async ({
@@ -79,7 +79,7 @@ test('a new screen takes the focus at its heading, and Back gives it to the cont
 
   await page.goBack();
   await expectOnTop(page, '/');
-  await expect(page).toHaveTitle('Home · Kestrava');
+  await expect(page).toHaveTitle('Kestrava');
   await expect.poll(() => isFocused(bottomBar(page).getByRole('button', { name: 'ACCOUNT' }))).toBe(true);
 });
 

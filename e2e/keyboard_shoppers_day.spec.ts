@@ -30,7 +30,7 @@ test("a keyboard shopper's day: sign in, find a product, a variant, the bag, an 
   test.setTimeout(120_000);
   const faults = watchForFaults(page);
   await openTheApp(page);
-  await expect(page).toHaveTitle('Home · Kestrava');
+  await expect(page).toHaveTitle('Kestrava');
 
   // Sign in by phone and PIN.
   await tabTo(page, bottomBar(page).getByRole('button', { name: 'ACCOUNT' }));

@@ -116,11 +116,11 @@ const pages: Record<RouteName, RoutePage> = {
   '/my_notification_page': accountAreaPage('NotificationScreen'),
 };
 
-/** Each screen's name in the document title. */
+/** Each screen's name in the document title; the home page's title is the shop's name alone. */
 const titles: Record<RouteName, string | undefined> = {
-  '/': 'Home',
+  '/': undefined,
   '/splashScreen': undefined,
-  '/home_page': 'Home',
+  '/home_page': undefined,
   '/search_page': 'Search',
   '/search_category_product': 'Products',
   '/product_details_page': 'Product Details',

@@ -161,7 +161,7 @@ function keepFocusOnPage(page: HTMLElement): () => void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['disabled', 'hidden', 'inert', 'aria-hidden', 'style', 'class'],
+    attributeFilter: ['disabled', 'hidden', 'inert', 'aria-hidden'],
   });
   page.addEventListener('focusin', onFocusIn);
   page.addEventListener('focusout', onFocusOut);
@@ -191,9 +191,11 @@ export function usePageFocus(
     const page = pageRef.current;
     if (page === null) return undefined;
     const onFocusIn = (event: FocusEvent): void => {
-      if (!(event.target instanceof HTMLElement) || event.target === page) return;
-      lastFocused.current = event.target;
-      lastIdentity.current = identity(event.target);
+      const target = event.target;
+      // A control on an overlay (a drawer's item) goes with it: its opener is the page's place.
+      if (!(target instanceof HTMLElement) || target === page || target.closest(MODAL_LAYER) !== null) return;
+      lastFocused.current = target;
+      lastIdentity.current = identity(target);
     };
     page.addEventListener('focusin', onFocusIn);
     return () => page.removeEventListener('focusin', onFocusIn);
