@@ -126,3 +126,33 @@ test('while the checkout updates, the keyboard cannot reach the form or Proceed 
   await expect(layer).toHaveCount(0);
   await expect(form.getByRole('button', { name: /Coupon/ })).toBeFocused();
 });
+
+test('a sign-in that waits and is refused gives the focus back to its LOGIN button', async ({
+  page,
+  request,
+}) => {
+  await openTheApp(page);
+  await page.evaluate(() => window.kestravaTest?.navigator.open('/login_email_page'));
+  const form = topPage(page);
+  await expectScreen(page, '/login_email_page', 'Sign In with E-mail');
+  await tabTo(page, form.getByRole('textbox', { name: 'Email Address' }));
+  await page.keyboard.type('nusrat@example.com');
+  await tabTo(page, form.getByLabel('Password', { exact: true }));
+  await page.keyboard.type('wrong-password');
+  await nextAnswer(request, {
+    path: '/api/v4/auth/email-login',
+    method: 'POST',
+    status: 200,
+    delayMs: 1500,
+    passThrough: true,
+  });
+  const login = form.getByRole('button', { name: 'LOGIN', exact: true });
+  await tabTo(page, login);
+  await page.keyboard.press('Enter');
+  const waiting = form.getByTestId('busy-layer');
+  await expect(waiting).toBeVisible();
+  expect(await focusIsIn(waiting)).toBe(true);
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(waiting).toHaveCount(0);
+  await expect(login).toBeFocused();
+});

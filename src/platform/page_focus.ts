@@ -75,7 +75,14 @@ function focusPageWhenDrawn(
   return stop;
 }
 
-/** A focusable element near `lost`: the first Tab stop of its closest ancestor on `page` that has one. */
+/** The parts of a page a stand-in is looked for in, nearest first, before the page's heading. */
+const PAGE_PART =
+  'main, header, footer, nav, aside, form, section, article, li, [role="region"], [role="group"], [role="listitem"], [role="navigation"], [role="banner"], [role="main"]';
+
+/**
+ * A focusable element near `lost`: the first Tab stop of its closest ancestor that has one, within the part
+ * of the page it stood in; else the page's heading.
+ */
 function nearestStandIn(
   lost: HTMLElement,
   ancestors: readonly HTMLElement[],
@@ -85,6 +92,8 @@ function nearestStandIn(
     if (!ancestor.isConnected || !page.contains(ancestor)) continue;
     const stop = tabStops(ancestor).find((candidate) => candidate !== lost);
     if (stop !== undefined) return stop;
+    // Beyond the part of the page the control stood in, the page's heading is nearer than any control.
+    if (ancestor.matches(PAGE_PART)) break;
   }
   return pageFocusTarget(page);
 }
