@@ -1,14 +1,4 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import {
-  canTakeFocus,
-  focusIsLost,
-  focusPageTarget,
-  focusWithoutScroll,
-  pageFocusTarget,
-  shownPage,
-  tabStops,
-} from './focusable';
-import { navigator } from './navigation';
 
 export interface ModalLayerOptions {
   /**
@@ -17,8 +7,11 @@ export interface ModalLayerOptions {
    * back as the phone's Back does.
    */
   onEscape?: () => void;
-  /** Where focus goes when the layer opens; by default its first Tab stop, or the layer itself. */
-  initialFocus?: () => HTMLElement | null;
+  /**
+   * Where focus goes when the layer opens: the first Tab stop inside this element, or the element itself when
+   * it takes focus; by default the layer's first Tab stop, or the layer itself.
+   */
+  focusFirstIn?: () => HTMLElement | null;
   /**
    * Whether the rest of the app is made inert (default true). A panel that leaves the page beside it open to
    * taps keeps only the keyboard inside (and says it is modal), so that a tap there still does what it did.
@@ -26,80 +19,25 @@ export interface ModalLayerOptions {
   inertRest?: boolean;
 }
 
-interface Layer {
-  readonly element: HTMLElement;
-  readonly options: RefObject<ModalLayerOptions>;
-}
+type Work = typeof import('./modal_layer_work');
 
-/** The open layers, bottom first; only the top one takes the keys. */
-const layers: Layer[] = [];
-
-// Parts of the page that stay reachable under a layer: the bars that announce what happened.
-const stayAwake = (element: Element): boolean =>
-  element.matches('[aria-live], [role="status"], [role="alert"]') ||
-  element.querySelector('[aria-live], [role="status"], [role="alert"]') !== null;
+let work: Work | null = null;
+let loading: Promise<Work> | null = null;
 
 /**
- * Makes everything but `element` (and the announcing bars) inert: the siblings of the element and of each of
- * its ancestors up to the body. Returns what undoes exactly that.
+ * Fetches the layers' code, once; the first screen does not need it, so the navigator view asks for it after
+ * that screen has painted, and a layer opened before it is in opens when it comes.
  */
-function makeRestInert(element: HTMLElement): () => void {
-  const madeInert: HTMLElement[] = [];
-  for (let node: HTMLElement | null = element; node !== null && node !== document.body;) {
-    const parent: HTMLElement | null = node.parentElement;
-    if (parent === null) break;
-    for (const sibling of Array.from(parent.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
-      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE' || stayAwake(sibling)) continue;
-      sibling.setAttribute('inert', '');
-      madeInert.push(sibling);
-    }
-    node = parent;
-  }
-  return () => {
-    for (const sibling of madeInert) sibling.removeAttribute('inert');
-  };
-}
-
-/** Keeps Tab and Shift+Tab inside the top layer, going round at its ends. */
-function keepTabInside(event: KeyboardEvent, element: HTMLElement): void {
-  const stops = tabStops(element);
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  if (first === undefined || last === undefined) {
-    event.preventDefault();
-    focusWithoutScroll(element);
-    return;
-  }
-  const active = document.activeElement;
-  const inside = active instanceof Node && element.contains(active);
-  if (event.shiftKey && (!inside || active === first || active === element)) {
-    event.preventDefault();
-    focusWithoutScroll(last);
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    focusWithoutScroll(first);
-  }
-}
-
-function onKeyDown(event: KeyboardEvent): void {
-  const top = layers[layers.length - 1];
-  if (top === undefined || event.defaultPrevented) return;
-  if (event.key === 'Tab') {
-    keepTabInside(event, top.element);
-  } else if (event.key === 'Escape') {
-    event.preventDefault();
-    const onEscape = top.options.current.onEscape;
-    if (onEscape === undefined) navigator.back();
-    else onEscape();
-  }
+export function loadModalLayers(): Promise<Work> {
+  loading ??= import('./modal_layer_work').then((loaded) => (work = loaded));
+  return loading;
 }
 
 /**
  * Opens a modal layer on `ref`'s element while `open` is true, after the WAI-ARIA dialog pattern: focus moves in,
- * the rest of the app is inert, Tab stays inside, Escape goes back, and when the layer closes focus returns to
- * the element that had it before (when focus was in the layer or nowhere). The element names itself
- * (`aria-label` or `aria-labelledby`) and carries its role.
+ * the rest of the app is inert, Tab stays inside, Escape closes it, and when the layer closes focus returns to
+ * the element that had it before. The element names itself (`aria-label` or `aria-labelledby`) and carries its
+ * role.
  */
 export function useModalLayer(
   ref: RefObject<HTMLElement | null>,
@@ -112,38 +50,18 @@ export function useModalLayer(
   useEffect(() => {
     const element = ref.current;
     if (!open || element === null) return undefined;
-    const active = document.activeElement;
     // The opener may stand on the layer itself (a panel's own tab).
+    const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : null;
-    const layer: Layer = { element, options: latest };
-    layers.push(layer);
-    element.setAttribute('data-modal-layer', '');
-    if (layers.length === 1) window.addEventListener('keydown', onKeyDown);
-    const wakeRest = latest.current.inertRest === false ? () => undefined : makeRestInert(element);
-    const initial = latest.current.initialFocus?.() ?? tabStops(element)[0] ?? null;
-    if (!focusWithoutScroll(initial)) {
-      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-      focusWithoutScroll(element);
-    }
+    if (work !== null) return work.openModalLayer(element, latest, opener);
+    let close: (() => void) | null = null;
+    let live = true;
+    void loadModalLayers().then((loaded) => {
+      if (live && element.isConnected) close = loaded.openModalLayer(element, latest, opener);
+    });
     return () => {
-      const at = layers.indexOf(layer);
-      if (at >= 0) layers.splice(at, 1);
-      if (layers.length === 0) window.removeEventListener('keydown', onKeyDown);
-      wakeRest();
-      element.removeAttribute('data-modal-layer');
-      const current = document.activeElement;
-      const focusWasInside = current instanceof Node && element.contains(current);
-      if (!focusWasInside && !focusIsLost()) return;
-      if (canTakeFocus(opener) && focusWithoutScroll(opener)) return;
-      // The opener has gone (the page it stood on, say): the layer below takes the focus, or the page on top.
-      const below = layers[layers.length - 1];
-      if (below !== undefined) {
-        if (!focusWithoutScroll(tabStops(below.element)[0])) focusWithoutScroll(below.element);
-        return;
-      }
-      const page = shownPage();
-      const target = page === null ? null : pageFocusTarget(page);
-      if (target !== null) focusPageTarget(target);
+      live = false;
+      close?.();
     };
   }, [open, ref]);
 }

@@ -3,7 +3,9 @@ import { memo, Suspense, useEffect, useMemo, useRef, useState, type CSSPropertie
 import { routeTable, type RoutePage, type RouteTableEntry } from '../routes';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigation';
 import { PageErrorBoundary } from './navigator_view_boundary';
-import { usePageFocus } from './page_focus';
+import { afterFirstScreen } from './first_paint';
+import { loadModalLayers } from './modal_layer';
+import { loadPageFocus, usePageFocus } from './page_focus';
 import { RouteContext } from './route_context';
 import './navigator_view.css';
 
@@ -94,6 +96,15 @@ export const NavigatorView = observer(function NavigatorView({
   useEffect(() => {
     document.title = title;
   }, [title]);
+  // The focus code is needed from the first screen change on.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        void loadPageFocus();
+        void loadModalLayers();
+      }),
+    [],
+  );
   return (
     <>
       {nav.stack.map((entry) => (

@@ -1,191 +1,27 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import {
-  canTakeFocus,
-  focusIsLost,
-  focusPageTarget,
-  focusWithoutScroll,
-  MODAL_LAYER,
-  pageFocusTarget,
-  tabStops,
-} from './focusable';
 
-/** How long a page that is still loading is watched for its heading. */
-const HEADING_WAIT_MS = 5000;
+type Work = typeof import('./page_focus_work');
 
-/** Whether focus is still to be placed on `page`: it is nowhere, or on a page that is no longer shown. */
-function focusIsUnplaced(page: HTMLElement): boolean {
-  if (focusIsLost()) return true;
-  const active = document.activeElement;
-  const onPage = active?.closest('[data-route]');
-  return onPage !== null && onPage !== undefined && onPage !== page;
+let work: Work | null = null;
+let loading: Promise<Work> | null = null;
+
+/** Fetches the code that places the focus, once; the navigator view asks for it after the first screen. */
+export function loadPageFocus(): Promise<Work> {
+  loading ??= import('./page_focus_work').then((loaded) => (work = loaded));
+  return loading;
 }
-
-/** How long a page shown again is watched for the control that opened the page above, drawn anew. */
-const OPENER_WAIT_MS = 1000;
 
 /** What tells a control from the others on its page: its tag, role and name. */
-function identity(element: HTMLElement): string {
+export function identity(element: HTMLElement): string {
   const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
   return `${element.tagName}|${element.getAttribute('role') ?? ''}|${name.trim()}`;
-}
-
-/**
- * The control that opened the page above, or, when a windowed list has drawn it anew meanwhile, the control
- * of the same tag, role and name in its stead.
- */
-function openerOnPage(page: HTMLElement, opener: HTMLElement, openerIdentity: string): HTMLElement | null {
-  if (canTakeFocus(opener)) return opener;
-  return tabStops(page).find((candidate) => identity(candidate) === openerIdentity) ?? null;
-}
-
-/**
- * Puts the focus on `page`'s heading (or landmark) once it shows: at once when it is there, otherwise as soon
- * as the page draws it, unless something else took the focus meanwhile (a field that focuses itself). Given
- * the control that opened the page above, it goes there instead, if the page shows it within a moment.
- */
-function focusPageWhenDrawn(
-  page: HTMLElement,
-  opener: HTMLElement | null = null,
-  openerIdentity = '',
-): () => void {
-  const shownAt = Date.now();
-  const attempt = (): boolean => {
-    if (!focusIsUnplaced(page)) return true;
-    if (opener !== null) {
-      const control = openerOnPage(page, opener, openerIdentity);
-      if (control !== null) return focusWithoutScroll(control);
-      if (Date.now() - shownAt < OPENER_WAIT_MS) return false;
-    }
-    const target = pageFocusTarget(page);
-    return target !== null && focusPageTarget(target);
-  };
-  if (attempt()) return () => undefined;
-  const observer = new MutationObserver(() => {
-    if (attempt()) stop();
-  });
-  // A page that stays as it is meanwhile gets its heading once the wait for its opener is over.
-  const openerTimer = opener === null ? undefined : setTimeout(() => attempt() && stop(), OPENER_WAIT_MS);
-  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-  const stop = (): void => {
-    observer.disconnect();
-    clearTimeout(timer);
-    clearTimeout(openerTimer);
-  };
-  observer.observe(page, { childList: true, subtree: true });
-  return stop;
-}
-
-/** The parts of a page a stand-in is looked for in, nearest first, before the page's heading. */
-const PAGE_PART =
-  'main, header, footer, nav, aside, form, section, article, li, [role="region"], [role="group"], [role="listitem"], [role="navigation"], [role="banner"], [role="main"]';
-
-/**
- * A focusable element near `lost`: the first Tab stop of its closest ancestor that has one, within the part
- * of the page it stood in; else the page's heading.
- */
-function nearestStandIn(
-  lost: HTMLElement,
-  ancestors: readonly HTMLElement[],
-  page: HTMLElement,
-): HTMLElement | null {
-  for (const ancestor of ancestors) {
-    if (!ancestor.isConnected || !page.contains(ancestor)) continue;
-    const stop = tabStops(ancestor).find((candidate) => candidate !== lost);
-    if (stop !== undefined) return stop;
-    // Beyond the part of the page the control stood in, the page's heading is nearer than any control.
-    if (ancestor.matches(PAGE_PART)) break;
-  }
-  return pageFocusTarget(page);
-}
-
-/**
- * Keeps the focus on `page` when the control holding it is disabled, hidden or removed by what it did (a
- * button that waits for its request, a line that goes): the focus goes to the nearest control around it, or to
- * the page's heading, and back to the control once it can take focus again, if the shopper has not moved on.
- */
-function keepFocusOnPage(page: HTMLElement): () => void {
-  // The control that had the focus and the ancestors it had then, nearest first.
-  let holder: HTMLElement | null = null;
-  let ancestors: HTMLElement[] = [];
-  // Where the focus was put in its stead, while it stays there.
-  let standIn: HTMLElement | null = null;
-  // Whether the control lost the focus by no longer being able to hold it, and gets it back when it can.
-  let waiting = false;
-
-  const onFocusIn = (event: FocusEvent): void => {
-    const target = event.target;
-    // An overlay gives the focus back to its opener itself.
-    if (!(target instanceof HTMLElement) || target === standIn || target.closest(MODAL_LAYER) !== null)
-      return;
-    holder = target;
-    standIn = null;
-    waiting = false;
-    ancestors = [];
-    for (let node = target.parentElement; node !== null && node !== page; node = node.parentElement) {
-      ancestors.push(node);
-    }
-    ancestors.push(page);
-  };
-  const onFocusOut = (event: FocusEvent): void => {
-    // Focus the shopper moved away (a tap beside, another window) is theirs; only a control that can no
-    // longer hold it is looked after.
-    if (event.target !== holder || holder === null || event.relatedTarget !== null) return;
-    if (!canTakeFocus(holder)) {
-      queueMicrotask(() => check());
-      return;
-    }
-    queueMicrotask(() => {
-      if (holder !== null && canTakeFocus(holder) && document.activeElement !== holder) holder = null;
-    });
-  };
-  const check = (): void => {
-    if (holder === null) return;
-    const onStandIn = standIn !== null && document.activeElement === standIn;
-    if (!focusIsLost() && !onStandIn) {
-      // The shopper has moved on from where the focus was put (or never lost it).
-      if (standIn !== null) {
-        holder = null;
-        standIn = null;
-        waiting = false;
-      }
-      return;
-    }
-    if (canTakeFocus(holder)) {
-      // The control can hold the focus again (its request has ended, the layer over it has gone).
-      if (!waiting) return;
-      waiting = false;
-      standIn = null;
-      focusWithoutScroll(holder);
-      return;
-    }
-    waiting = true;
-    if (onStandIn) return;
-    const next = nearestStandIn(holder, ancestors, page);
-    if (next === null) return;
-    standIn = next;
-    if (!(next.tabIndex >= 0 ? focusWithoutScroll(next) : focusPageTarget(next))) standIn = null;
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(page, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['disabled', 'hidden', 'inert', 'aria-hidden'],
-  });
-  page.addEventListener('focusin', onFocusIn);
-  page.addEventListener('focusout', onFocusOut);
-  return () => {
-    observer.disconnect();
-    page.removeEventListener('focusin', onFocusIn);
-    page.removeEventListener('focusout', onFocusOut);
-  };
 }
 
 /**
  * The focus of one page of the stack. When the page comes to the top, focus goes to the element that had it
  * when the page was left (what opened the page above), or on a page shown for the first time to its heading;
  * pages drawn at start-up leave the focus where the browser has it. While the page is on top, a control that
- * loses the focus by being disabled or removed hands it on (see keepFocusOnPage).
+ * loses the focus by being disabled or removed hands it on (see page_focus_work).
  */
 export function usePageFocus(
   pageRef: RefObject<HTMLElement | null>,
@@ -202,7 +38,12 @@ export function usePageFocus(
     const onFocusIn = (event: FocusEvent): void => {
       const target = event.target;
       // A control on an overlay (a drawer's item) goes with it: its opener is the page's place.
-      if (!(target instanceof HTMLElement) || target === page || target.closest(MODAL_LAYER) !== null) return;
+      if (
+        !(target instanceof HTMLElement) ||
+        target === page ||
+        target.closest('[data-modal-layer]') !== null
+      )
+        return;
       lastFocused.current = target;
       lastIdentity.current = identity(target);
     };
@@ -215,17 +56,21 @@ export function usePageFocus(
     if (!isTop || page === null) return undefined;
     const firstShow = !shownBefore.current;
     shownBefore.current = true;
-    let stopWaiting = (): void => undefined;
-    if (!firstShow) {
-      const opener = lastFocused.current;
-      stopWaiting = focusPageWhenDrawn(page, opener, opener === null ? '' : lastIdentity.current);
-    } else if (focusOnFirstShow) {
-      stopWaiting = focusPageWhenDrawn(page);
-    }
-    const stopKeeping = keepFocusOnPage(page);
+    const opener = firstShow ? null : lastFocused.current;
+    const showing = {
+      placeFocus: !firstShow || focusOnFirstShow,
+      opener,
+      openerIdentity: opener === null ? '' : lastIdentity.current,
+    };
+    if (work !== null) return work.showPage(page, showing);
+    let stop: (() => void) | null = null;
+    let live = true;
+    void loadPageFocus().then((loaded) => {
+      if (live) stop = loaded.showPage(page, showing);
+    });
     return () => {
-      stopWaiting();
-      stopKeeping();
+      live = false;
+      stop?.();
     };
   }, [isTop, pageRef, focusOnFirstShow]);
 }

@@ -1,5 +1,4 @@
 import { useRef, type ReactNode } from 'react';
-import { tabStops } from '../../platform/focusable';
 import { useModalLayer } from '../../platform/modal_layer';
 import { useCloseOnBack } from './use_close_on_back';
 
@@ -25,7 +24,7 @@ export function DrawerOverlay({ open, onClose, label, children }: DrawerOverlayP
   // Its first item, or the panel itself while the items are still loading.
   useModalLayer(layer, open, {
     onEscape: onClose,
-    initialFocus: () => (panel.current === null ? null : (tabStops(panel.current)[0] ?? panel.current)),
+    focusFirstIn: () => panel.current,
   });
 
   if (!open) return null;

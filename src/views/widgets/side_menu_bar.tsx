@@ -9,7 +9,6 @@ import {
   type SortOrder,
 } from '../../controllers/product_filter';
 import { assetUrl } from '../../platform/asset_url';
-import { tabStops } from '../../platform/focusable';
 import { useModalLayer } from '../../platform/modal_layer';
 import { h, r, sp, w } from '../../platform/scaler';
 import { CustomMenuClipper } from '../../utilities/custom_menu_clipper';
@@ -158,7 +157,7 @@ export function SideMenuBar({ controller }: SideMenuBarProps) {
   const rowRef = useRef<HTMLDivElement | null>(null);
   useModalLayer(rowRef, isMenuOpen, {
     onEscape: close,
-    initialFocus: () => (bodyRef.current === null ? null : (tabStops(bodyRef.current)[0] ?? null)),
+    focusFirstIn: () => bodyRef.current,
     inertRest: false,
   });
 
