@@ -105,15 +105,18 @@ function DatePickerDialog({
 class DialogDatePicker implements DatePicker {
   pick(options: DatePickerOptions): Promise<Date | null> {
     let result: Date | null = null;
-    const handle = dialog.show((close) => (
-      <DatePickerDialog
-        options={options}
-        done={(date) => {
-          result = date;
-          close();
-        }}
-      />
-    ));
+    const handle = dialog.show(
+      (close) => (
+        <DatePickerDialog
+          options={options}
+          done={(date) => {
+            result = date;
+            close();
+          }}
+        />
+      ),
+      { label: options.helpText },
+    );
     return handle.closed.then(() => result);
   }
 }

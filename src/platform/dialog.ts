@@ -6,6 +6,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Going back closes the dialog (default true); a blocking dialog takes the back and stays. */
   backDismissible?: boolean;
+  /** The dialog's name, for a dialog without a heading of its own (its first heading names it otherwise). */
+  label?: string;
 }
 
 export interface DialogHandle {
@@ -19,6 +21,7 @@ export interface OpenDialog {
   readonly render: (close: () => void) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly label: string | undefined;
   readonly close: () => void;
 }
 
@@ -58,6 +61,7 @@ export class DialogStack {
         render,
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,
+        label: options.label,
         close,
       },
     ];

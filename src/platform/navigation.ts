@@ -22,6 +22,8 @@ export interface RouteEntry {
   readonly parameters: RouteParameters;
   /** Set for pages pushed without a route name. */
   readonly page?: () => ReactNode;
+  /** The screen's name in the document title, for pages pushed without a route name. */
+  readonly title?: string;
 }
 
 type BackHandler = () => boolean;
@@ -121,13 +123,14 @@ export class Navigator {
   }
 
   /** Pushes a page that has no entry in the route table. */
-  pushPage(label: string, page: () => ReactNode): RouteEntry {
+  pushPage(label: string, page: () => ReactNode, title?: string): RouteEntry {
     const entry: RouteEntry = {
       key: this.nextKey++,
       name: label,
       argument: undefined,
       parameters: noParameters,
       page,
+      ...(title === undefined ? {} : { title }),
     };
     this.setStack([...this.stack, entry]);
     return entry;

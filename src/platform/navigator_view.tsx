@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { memo, Suspense, useMemo, type CSSProperties } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { routeTable, type RoutePage, type RouteTableEntry } from '../routes';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigation';
 import { PageErrorBoundary } from './navigator_view_boundary';
+import { afterFirstScreen } from './first_paint';
+import { loadModalLayers } from './modal_layer';
+import { loadPageFocus, usePageFocus } from './page_focus';
 import { RouteContext } from './route_context';
 import './navigator_view.css';
 
@@ -35,14 +38,20 @@ const RouteSlot = memo(function RouteSlot({
   page,
   isTop,
   nav,
+  focusOnFirstShow,
 }: {
   entry: RouteEntry;
   page: RoutePage | undefined;
   isTop: boolean;
   nav: Navigator;
+  /** Whether focus goes to the page's heading when it first shows (not for the pages drawn at start). */
+  focusOnFirstShow: boolean;
 }) {
+  const slot = useRef<HTMLDivElement>(null);
+  usePageFocus(slot, isTop, focusOnFirstShow);
   return (
     <div
+      ref={slot}
       data-route={entry.name}
       hidden={!isTop}
       aria-hidden={!isTop}
@@ -61,13 +70,44 @@ const RouteSlot = memo(function RouteSlot({
   );
 });
 
-/** Shows every page of the stack; only the top one is visible, the ones below stay mounted. */
+/** The app's name, which every screen's title ends with. */
+export const APP_TITLE = 'Kestrava';
+
+/** The document title while `entry` is on top: its screen's name and the app's, or the app's alone. */
+export function documentTitle(screenTitle: string | undefined): string {
+  return screenTitle === undefined || screenTitle === '' ? APP_TITLE : `${screenTitle} · ${APP_TITLE}`;
+}
+
+/**
+ * Shows every page of the stack; only the top one is visible, the ones below stay mounted. The document title
+ * names the page on top, and focus moves the way the pages change (see usePageFocus).
+ */
 export const NavigatorView = observer(function NavigatorView({
   nav = appNavigator,
   table = routeTable,
 }: NavigatorViewProps) {
   const pages = useMemo(() => new Map<string, RoutePage>(table.map((row) => [row.name, row.page])), [table]);
-  const topKey = nav.top?.key;
+  const titles = useMemo(
+    () => new Map<string, string | undefined>(table.map((row) => [row.name, row.title])),
+    [table],
+  );
+  // The pages drawn at start leave the focus where the browser puts it.
+  const [startKeys] = useState(() => new Set(nav.stack.map((entry) => entry.key)));
+  const top = nav.top;
+  const topKey = top?.key;
+  const title = documentTitle(top === undefined ? undefined : (top.title ?? titles.get(top.name)));
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  // The focus code is needed from the first screen change on.
+  useEffect(
+    () =>
+      afterFirstScreen(() => {
+        void loadPageFocus();
+        void loadModalLayers();
+      }),
+    [],
+  );
   return (
     <>
       {nav.stack.map((entry) => (
@@ -77,6 +117,7 @@ export const NavigatorView = observer(function NavigatorView({
           page={pages.get(entry.name)}
           isTop={entry.key === topKey}
           nav={nav}
+          focusOnFirstShow={!startKeys.has(entry.key)}
         />
       ))}
     </>

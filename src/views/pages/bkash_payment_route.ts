@@ -13,6 +13,7 @@ export function openBkashPayment(
 ): void {
   navigator.pushPage(BKASH_PAGE_LABEL, () =>
     createElement(BkashPayment, { token, orderId, purchaseParameters: { ...purchaseParameters } }),
+    'bKash Payment',
   );
 }
 

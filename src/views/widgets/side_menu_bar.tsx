@@ -9,6 +9,7 @@ import {
   type SortOrder,
 } from '../../controllers/product_filter';
 import { assetUrl } from '../../platform/asset_url';
+import { useModalLayer } from '../../platform/modal_layer';
 import { h, r, sp, w } from '../../platform/scaler';
 import { CustomMenuClipper } from '../../utilities/custom_menu_clipper';
 import { Icon } from './icons';
@@ -151,6 +152,14 @@ export function SideMenuBar({ controller }: SideMenuBarProps) {
   }, []);
 
   useCloseOnBack(isMenuOpen, close);
+  // Open, the panel is modal to the keyboard: focus goes to its first sort, Tab stays on the panel and its tab,
+  // and Escape closes it as going back does. A tap on the page beside it (the app bar's arrow) still counts.
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  useModalLayer(rowRef, isMenuOpen, {
+    onEscape: close,
+    focusFirstIn: () => bodyRef.current,
+    inertRest: false,
+  });
 
   const row: CSSProperties = {
     position: 'absolute',
@@ -165,7 +174,16 @@ export function SideMenuBar({ controller }: SideMenuBarProps) {
     transition: `transform ${SLIDE_MS}ms ease`,
   };
   return (
-    <div style={row} data-testid="side-menu-bar" data-open={isMenuOpen}>
+    <div
+      ref={rowRef}
+      style={row}
+      className="kv-on-red"
+      data-testid="side-menu-bar"
+      data-open={isMenuOpen}
+      role={isMenuOpen ? 'dialog' : undefined}
+      aria-modal={isMenuOpen ? true : undefined}
+      aria-label={isMenuOpen ? 'Filter and sort' : undefined}
+    >
       <CustomMenuClipper
         width={FILTER_TAB_WIDTH}
         height={TAB_HEIGHT}

@@ -16,6 +16,7 @@ import {
 import { HeaderText } from '../../../constraints/header_text';
 import type { SocialLoginController } from '../../../controllers/user_controllers/social_login_controller';
 import { assetUrl } from '../../../platform/asset_url';
+import { useModalLayer } from '../../../platform/modal_layer';
 import { navigator } from '../../../platform/navigation';
 import { h, r, sp, w } from '../../../platform/scaler';
 import type { TextFieldController } from '../../../utilities/text_field_controller';
@@ -107,13 +108,21 @@ export function SignInFrame({
   );
 }
 
+const ignoreEscape = (): void => undefined;
+
 export function BusyLayer({ color }: { color: string }) {
+  // The keyboard waits on the layer too, and goes back to the button that started the wait.
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, true, { onEscape: ignoreEscape });
   return (
     <div
+      ref={layer}
       role="progressbar"
       aria-label="Please wait"
       data-testid="busy-layer"
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         zIndex: 15,
