@@ -19,8 +19,12 @@ export function InAppReviewSheet({ onDone }: { onDone: () => void }) {
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: '0 0 4px', fontWeight: 700, fontSize: '1.125rem', color: '#333333' }}>Rate Kestrava</h2>
-      <p style={{ margin: '0 0 12px', fontSize: '0.875rem', color: '#626262' }}>Tap a star to rate the app.</p>
+      <h2 style={{ margin: '0 0 4px', fontWeight: 700, fontSize: '1.125rem', color: '#333333' }}>
+        Rate Kestrava
+      </h2>
+      <p style={{ margin: '0 0 12px', fontSize: '0.875rem', color: '#626262' }}>
+        Tap a star to rate the app.
+      </p>
       <div role="radiogroup" aria-label="Stars" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
         {STARS.map((value) => (
           <button
