@@ -175,6 +175,52 @@ test('the recommended grid loads its next page at the end and the go-to-top butt
   expect(errors).toEqual([]);
 });
 
+test('a recommended next page the app may not fetch is said at the end of the grid, with TRY AGAIN', async ({
+  page,
+  request,
+}) => {
+  const errors = await openSignedIn(page, request);
+  // The shop's next page under its other loopback name, which the page's policy does not let it fetch.
+  const path = '/api/v4/collection/filtering';
+  const elsewhere = new URL(page.url());
+  elsewhere.hostname = 'localhost';
+  const next = `${elsewhere.origin}${path}?product_type=new_products&page=2`;
+  await nextAnswer(request, {
+    path: `${path}?product_type=new_products`,
+    status: 200,
+    body: {
+      current_page: 1,
+      last_page: 5,
+      next_page_url: next,
+      data: [1, 2].map((id) => ({ product_id: id, name: `Near Product ${id}`, slug: `near-${id}` })),
+    },
+  });
+  await openBag(page);
+  await expect(bag(page).getByText('Near Product 2')).toBeVisible();
+  const list = page.getByTestId('bag-list');
+  const failure = bag(page).getByTestId('next-page-failure');
+  await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+  await expect(failure).toBeVisible();
+  await list.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+  await expect(failure).toBeInViewport();
+  await expect(failure).toContainText('Could not load more.');
+  await expect(bag(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+
+  // TRY AGAIN asks for the same page again (refused again, as nothing has changed); the cards stay.
+  await page.evaluate(() => {
+    const blocked: string[] = [];
+    Object.assign(window, { blockedFetches: blocked });
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+  });
+  await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+  const blocked = () =>
+    page.evaluate(() => [...new Set((window as unknown as { blockedFetches: string[] }).blockedFetches)]);
+  await expect.poll(blocked).toEqual([next]);
+  await expect(failure).toBeInViewport();
+  await expect(bag(page).getByText('Near Product 1')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("the phone's Back closes the drawer and the snack bar first, then leaves the bag", async ({
   page,
   request,

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { noteBars, seenBars } from './seen_bars';
 import {
   askForPin,
   expectOnTop,
@@ -19,34 +20,6 @@ async function pinFor(request: APIRequestContext, phone: string): Promise<string
 }
 
 // Bars come one after another, two seconds each: what a bar says must still be true when its turn comes.
-
-interface SeenBar {
-  text: string;
-  /** The page on top when the bar came on screen. */
-  over: string;
-}
-
-/** Starts noting every bar that comes on screen, with the page it came over. */
-async function noteBars(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: { text: string; over: string }[] = [];
-    (window as unknown as { seenBars: typeof seen }).seenBars = seen;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) {
-          if (
-            !(node instanceof HTMLElement) ||
-            !node.matches('[data-testid="snack-bar"][data-snack-bar-live]')
-          )
-            continue;
-          seen.push({ text: node.innerText, over: window.kestravaTest?.navigator.currentRoute ?? '' });
-        }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const seenBars = (page: Page): Promise<SeenBar[]> =>
-  page.evaluate(() => (window as unknown as { seenBars: SeenBar[] }).seenBars);
 
 test('a wrong PIN, a new PIN and the right one: the account page shows the sign-in and no stale refusal', async ({
   page,

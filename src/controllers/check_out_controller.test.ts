@@ -314,6 +314,58 @@ describe('the coupon', () => {
     expect(snackBar.current).toMatchObject({ title: 'Alert', message: 'Invalid coupon code.' });
   });
 
+  type CouponAnswer = readonly [body: object, status: number];
+  const refused = (msg: string): CouponAnswer => [{ msg }, 422];
+  const accepted: CouponAnswer = [{ msg: 'Coupon applied successfully.', coupon_id: 7 }, 200];
+  const otherBar = () =>
+    snackBar.show({
+      title: 'Alert',
+      message: 'Some Fields are required.',
+      background: 'red',
+      easing: 'fastOutSlowIn',
+    });
+
+  it.each([
+    [
+      'a refusal, then an accepted code',
+      refused('Invalid coupon code.'),
+      accepted,
+      'Coupon applied successfully.',
+    ],
+    ['an accepted code, then a refusal', accepted, refused('Coupon has expired.'), 'Coupon has expired.'],
+    ['two refusals', refused('Invalid coupon code.'), refused('Coupon has expired.'), 'Coupon has expired.'],
+  ])('shows only the newer outcome after %s, on screen or waiting', async (_, first, second, shown) => {
+    navigator.open('/check_out_page');
+    for (const behindAnother of [false, true]) {
+      snackBar.closeAll();
+      if (behindAnother) otherBar();
+      for (const [body, status] of [first, second]) {
+        shop.answer('apply-coupon', body, status);
+        await checkout.applyCoupon();
+      }
+      if (behindAnother) snackBar.closeCurrent();
+      expect(snackBar.current?.message).toBe(shown);
+      snackBar.closeCurrent();
+      expect(snackBar.current).toBeNull();
+    }
+  });
+
+  it('drops a waiting coupon bar once the checkout has gone, and keeps it while the checkout stays', async () => {
+    navigator.open('/check_out_page');
+    shop.answer('apply-coupon', { msg: 'Invalid coupon code.' }, 422);
+    otherBar();
+    await checkout.applyCoupon();
+    navigator.open('/add_delivery_address');
+    snackBar.closeCurrent();
+    expect(snackBar.current?.message).toBe('Invalid coupon code.');
+    snackBar.closeAll();
+    otherBar();
+    await checkout.applyCoupon();
+    navigator.backUntil('/');
+    snackBar.closeCurrent();
+    expect(snackBar.current).toBeNull();
+  });
+
   it('drops the coupon on remove and reloads without it', async () => {
     runInAction(() => {
       checkout.couponId = '7';

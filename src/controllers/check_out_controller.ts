@@ -15,6 +15,8 @@ import { type ShippingMethodModel, shippingMethodModelFromJson } from '../models
 import { UserDetailsModel, userDetailsModelFromJson } from '../models/user_models/user_details_model';
 import { appEvents, type AppEventsClient } from '../platform/app_events';
 import { container } from '../platform/container';
+import { navigator } from '../platform/navigation';
+import type { SnackBarTags } from '../platform/snack_bar';
 import { RemoteServices } from '../services/remote_services';
 import { TextFieldController } from '../utilities/text_field_controller';
 import { BottomNavigationBarController } from './bottom_navigation_bar_controller';
@@ -449,10 +451,12 @@ export class CheckOutController {
 
   async applyCoupon(): Promise<void> {
     const code = this.couponCodeController.text;
+    // Only the newest coupon outcome shows, and none once the checkout it speaks of has gone.
+    const tags: SnackBarTags = { road: 'coupon', screen: navigator.top?.key };
     const couponTotal = this.myCartList.couponData?.couponTotal;
     // Without the bag's coupon total there is nothing to send the coupon with.
     if (couponTotal === undefined) {
-      showFailure(COUPON_FAILED);
+      showFailure(COUPON_FAILED, tags);
       return;
     }
     this.isUpdating = true;
@@ -464,7 +468,7 @@ export class CheckOutController {
     );
     if (!current()) return;
     if (answer === null) {
-      showFailure(AppStrings.httpResponseMSG);
+      showFailure(AppStrings.httpResponseMSG, tags);
       runInAction(() => {
         this.isUpdating = false;
       });
@@ -473,7 +477,7 @@ export class CheckOutController {
     const couponId = couponIdOf(answer);
     if (couponId === null) {
       // An answer that names no coupon applies none.
-      showFailure(COUPON_FAILED);
+      showFailure(COUPON_FAILED, tags);
       runInAction(() => {
         this.isUpdating = false;
       });
@@ -483,7 +487,7 @@ export class CheckOutController {
       this.couponId = couponId;
     });
     const msg = isJsonObject(answer) && typeof answer.msg === 'string' ? answer.msg : '';
-    if (msg !== '') showSuccess(msg);
+    if (msg !== '') showSuccess(msg, tags);
     void this.loadCartData();
     runInAction(() => {
       // Raised again by the reload's second stage.

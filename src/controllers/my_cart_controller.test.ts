@@ -485,6 +485,44 @@ describe('the recommended products', () => {
     expect(cart.isLoadingMore).toBe(false);
   });
 
+  it.each([
+    ['a refusal', response({ msg: 'Not found' }, 404)],
+    ['a page that is not JSON', response('<html>Bad Gateway</html>')],
+  ])('say so at the end after %s of the next page, and ask again only from TRY AGAIN', async (_, failure) => {
+    client.answer(RECOMMENDED_PATH, page(1, 3, [1, 2])).hold(next);
+    await cart.fetchRecommendedProduct();
+    cart.loadMoreAtEnd();
+    client.release(next, failure);
+    await settle();
+    expect(cart.loadMoreFailed).toBe(true);
+    expect(cart.isLoadingMore).toBe(false);
+    expect(cart.recommendedProductList.map((p) => p.productId)).toEqual([1, 2]);
+    // Still at the end: nothing is asked by itself.
+    cart.loadMoreAtEnd();
+    await settle();
+    expect(client.waitingFor(next)).toBe(0);
+    cart.retryLoadMore();
+    expect(cart.loadMoreFailed).toBe(false);
+    expect(cart.isLoadingMore).toBe(true);
+    client.release(next, response(page(2, 3, [3])));
+    await settle();
+    expect(cart.recommendedProductList.map((p) => p.productId)).toEqual([1, 2, 3]);
+    expect(cart.loadMoreFailed).toBe(false);
+    expect(client.paths().filter((p) => p === next)).toHaveLength(2);
+  });
+
+  it('forget a failed next page once the first page is asked for again', async () => {
+    client.answer(RECOMMENDED_PATH, page(1, 3, [1, 2])).answer(next, 'not a page');
+    await cart.fetchRecommendedProduct();
+    await cart.loadMoreData(next);
+    expect(cart.loadMoreFailed).toBe(true);
+    cart.handelRefresh();
+    expect(cart.loadMoreFailed).toBe(false);
+    await settle();
+    expect(cart.recommendedProductList.map((p) => p.productId)).toEqual([1, 2]);
+    expect(cart.loadMoreFailed).toBe(false);
+  });
+
   it('keep the list when a page holds no products', async () => {
     client.answer(RECOMMENDED_PATH, page(1, 2, [1]));
     await cart.fetchRecommendedProduct();

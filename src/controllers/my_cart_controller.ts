@@ -92,6 +92,8 @@ export class MyCartController {
   /** Nothing has arrived yet. */
   isLoading = true;
   isLoadingMore = false;
+  /** The last next recommended page asked for could not be fetched; the list's end says so. */
+  loadMoreFailed = false;
   /** A quantity change, an offer change or a refresh is running. */
   isUpdating = false;
   /** A line removal is running. */
@@ -281,17 +283,33 @@ export class MyCartController {
   /** The first page of the recommended products, in place of every page before. */
   async fetchRecommendedProduct(): Promise<void> {
     const generation = ++this.recommendedGeneration;
+    // The failed next page was one of the pages this one replaces.
+    this.loadMoreFailed = false;
     const page = await RemoteServices.fetchSearchCategoryProductData(RECOMMENDED_PATH);
     if (page === null || generation !== this.recommendedGeneration) return;
     runInAction(() => {
       this.searchCategoryProductsModel = page;
       if (page.data !== undefined) this.recommendedProductList = page.data;
       this.isLoading = false;
+      this.loadMoreFailed = false;
     });
   }
 
-  /** The next recommended page, unless the last one is in or a page is loading already. */
+  /**
+   * The next recommended page, unless the last one is in or a page is loading already. After a failed one
+   * only TRY AGAIN asks again, so that a column left at its end does not ask over and over.
+   */
   loadMoreAtEnd(): void {
+    if (this.loadMoreFailed) return;
+    this.askNextPage();
+  }
+
+  /** The failed list end's TRY AGAIN: asks for the same next page again. */
+  retryLoadMore(): void {
+    this.askNextPage();
+  }
+
+  private askNextPage(): void {
     const page = this.searchCategoryProductsModel;
     if (page.currentPage === page.lastPage || this.isLoadingMore) return;
     if (page.nextPageUrl === undefined || page.nextPageUrl === '') return;
@@ -302,10 +320,15 @@ export class MyCartController {
   async loadMoreData(url: string): Promise<void> {
     const generation = this.recommendedGeneration;
     this.isLoadingMore = true;
+    this.loadMoreFailed = false;
     const page = await RemoteServices.fetchLoadMoreSearchCategoryProductData(url);
     runInAction(() => {
       this.isLoadingMore = false;
-      if (page === null || generation !== this.recommendedGeneration) return;
+      if (generation !== this.recommendedGeneration) return;
+      if (page === null) {
+        this.loadMoreFailed = true;
+        return;
+      }
       this.searchCategoryProductsModel = page;
       if (page.data !== undefined)
         this.recommendedProductList = [...this.recommendedProductList, ...page.data];

@@ -204,6 +204,57 @@ describe('a cash-on-delivery order', () => {
   });
 });
 
+describe('the bars of a placement', () => {
+  const otherBar = () =>
+    snackBar.show({ title: 'Alert', message: 'Some other bar.', background: 'red', easing: 'fastOutSlowIn' });
+  type OrderAnswer = readonly [body: object, status: number];
+  const refused = (msg: string): OrderAnswer => [{ msg }, 422];
+  const placed: OrderAnswer = [{ msg: 'Your order has been placed successfully.', order_id: 901 }, 200];
+
+  const pairs = [
+    [
+      'a refusal, then a placed order',
+      refused('The phone field is required.'),
+      placed,
+      'Your order has been placed successfully.',
+    ],
+    [
+      'two refusals',
+      refused('The phone field is required.'),
+      refused('Please accept the terms.'),
+      'Please accept the terms.',
+    ],
+  ] as const;
+
+  it.each(
+    pairs.flatMap(([name, first, second, shown]) =>
+      [false, true].map((behindAnother) => ({ name, first, second, shown, behindAnother })),
+    ),
+  )(
+    'show only the newer outcome after $name (behind another bar: $behindAnother)',
+    async ({ first, second, shown, behindAnother }) => {
+      if (behindAnother) otherBar();
+      for (const [body, status] of [first, second]) {
+        shop.answer('place-order', body, status);
+        await checkout.saveOrder();
+      }
+      if (behindAnother) snackBar.closeCurrent();
+      expect(snackBar.current?.message).toBe(shown);
+      snackBar.closeCurrent();
+      expect(snackBar.current).toBeNull();
+    },
+  );
+
+  it('drop a refusal still waiting once the checkout has gone', async () => {
+    shop.answer('place-order', { msg: 'The phone field is required.' }, 422);
+    otherBar();
+    await checkout.saveOrder();
+    navigator.backUntil('/my_cart');
+    snackBar.closeCurrent();
+    expect(snackBar.current).toBeNull();
+  });
+});
+
 describe('a card order', () => {
   beforeEach(() => {
     runInAction(() => {

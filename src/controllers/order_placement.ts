@@ -46,8 +46,28 @@ function purchaseParameters(bag: MyCartModel): Record<string, string> {
   return { data: myCartModelToJson(bag) };
 }
 
+/**
+ * The bars of one placement. Each outcome takes the place of the one before, so that a refusal overtaken
+ * by a placed order does not stay on screen; a failure speaks of the checkout it came from and does not
+ * show once the checkout has gone.
+ */
+interface OrderBars {
+  failure(message: string): void;
+  success(message: string): void;
+}
+
+const ORDER_BAR_ROAD = 'order';
+
+function orderBars(): OrderBars {
+  const checkoutPage = navigator.top?.key;
+  return {
+    failure: (message) => showFailure(message, { road: ORDER_BAR_ROAD, screen: checkoutPage }),
+    success: (message) => showSuccess(message, { road: ORDER_BAR_ROAD }),
+  };
+}
+
 /** Composes the order form from the checkout as it stands and posts it; the answer object, or null. */
-async function postOrder(checkout: CheckOutController): Promise<JsonObject | null> {
+async function postOrder(checkout: CheckOutController, bars: OrderBars): Promise<JsonObject | null> {
   checkout.fetchShippingMethodId();
   runInAction(() => {
     checkout.isUpdating = true;
@@ -71,11 +91,11 @@ async function postOrder(checkout: CheckOutController): Promise<JsonObject | nul
   });
   const answer = await RemoteServices.postRequest('place-order', form, headers);
   if (answer === null) {
-    showFailure(AppStrings.httpResponseMSG);
+    bars.failure(AppStrings.httpResponseMSG);
     return null;
   }
   if (!isJsonObject(answer)) {
-    showFailure(ORDER_ANSWER_UNREADABLE);
+    bars.failure(ORDER_ANSWER_UNREADABLE);
     return null;
   }
   return answer;
@@ -86,19 +106,25 @@ export async function placeOrder(checkout: CheckOutController): Promise<void> {
   const method = checkout.selectedPaymentMethod;
   if (method !== CASH_ON_DELIVERY && method !== CARD && method !== BKASH) return;
   const current = signInTicket();
-  const answer = await postOrder(checkout);
+  const bars = orderBars();
+  const answer = await postOrder(checkout, bars);
   // An order answered after its shopper signed out is not the next shopper's to follow.
   if (answer === null || !current()) return;
   const cart = await checkout.myCartController();
-  if (method === CASH_ON_DELIVERY) await finishCashOrder(checkout, cart, answer);
-  else if (method === CARD) await startCardPayment(checkout, cart.myCartList, answer);
-  else await startBkashPayment(cart.myCartList, answer);
+  if (method === CASH_ON_DELIVERY) await finishCashOrder(checkout, cart, answer, bars);
+  else if (method === CARD) await startCardPayment(checkout, cart.myCartList, answer, bars);
+  else await startBkashPayment(cart.myCartList, answer, bars);
 }
 
 type Cart = Awaited<ReturnType<CheckOutController['myCartController']>>;
 
 /** A cash order is placed: the order's details above home, an empty bag, a reset checkout, the prompt. */
-async function finishCashOrder(checkout: CheckOutController, cart: Cart, answer: JsonObject): Promise<void> {
+async function finishCashOrder(
+  checkout: CheckOutController,
+  cart: Cart,
+  answer: JsonObject,
+  bars: OrderBars,
+): Promise<void> {
   const bag = checkout.myCartList;
   runInAction(() => {
     cart.removedCardRuleIds = [];
@@ -109,7 +135,7 @@ async function finishCashOrder(checkout: CheckOutController, cart: Cart, answer:
     argument: cashOrderArguments(answer.order_id, bag, new Date()),
   });
   const msg = answer.msg;
-  if (typeof msg === 'string' && msg !== '') showSuccess(msg);
+  if (typeof msg === 'string' && msg !== '') bars.success(msg);
   try {
     await LocalServices.storeCartItem([]);
   } catch (error) {
@@ -135,6 +161,7 @@ async function startCardPayment(
   checkout: CheckOutController,
   cartBag: MyCartModel,
   answer: JsonObject,
+  bars: OrderBars,
 ): Promise<void> {
   const order = answer.order;
   const orderId = RemoteServices.digitsId(
@@ -147,17 +174,17 @@ async function startCardPayment(
         ? `process-ssl-payment/${orderId}/`
         : RemoteServices.segmentPath('process-ssl-payment/', orderId, checkout.couponId);
   if (start === null) {
-    showFailure(PAYMENT_START_FAILED);
+    bars.failure(PAYMENT_START_FAILED);
     return;
   }
   const started = await RemoteServices.postRequestCardPayment(start);
   if (started === null) {
-    showFailure(sharedMessageOr(PAYMENT_START_FAILED));
+    bars.failure(sharedMessageOr(PAYMENT_START_FAILED));
     return;
   }
   const gateway = isJsonObject(started) ? started.data : undefined;
   if (!isJsonObject(started) || started.status !== 'success' || typeof gateway !== 'string') {
-    showFailure(messageOr(started, PAYMENT_START_FAILED));
+    bars.failure(messageOr(started, PAYMENT_START_FAILED));
     return;
   }
   navigator.open(CARD_PAGE_ROUTE, {
@@ -166,7 +193,7 @@ async function startCardPayment(
 }
 
 /** The bKash road: a token for the placed order, then the bKash page pushed above the checkout. */
-async function startBkashPayment(cartBag: MyCartModel, answer: JsonObject): Promise<void> {
+async function startBkashPayment(cartBag: MyCartModel, answer: JsonObject, bars: OrderBars): Promise<void> {
   const orderId = valueText(answer.order_id);
   const tokenAnswer = await RemoteServices.postRequest(
     'auth/old-auth-token',
@@ -174,12 +201,12 @@ async function startBkashPayment(cartBag: MyCartModel, answer: JsonObject): Prom
     await checkoutHeader('null'),
   );
   if (tokenAnswer === null) {
-    showFailure(sharedMessageOr(PAYMENT_START_FAILED));
+    bars.failure(sharedMessageOr(PAYMENT_START_FAILED));
     return;
   }
   const token = isJsonObject(tokenAnswer) ? tokenAnswer.token : undefined;
   if (typeof token !== 'string' || token === '' || RemoteServices.digitsId(orderId) === null) {
-    showFailure(messageOr(tokenAnswer, PAYMENT_START_FAILED));
+    bars.failure(messageOr(tokenAnswer, PAYMENT_START_FAILED));
     return;
   }
   const { openBkashPayment } = await import('../views/pages/payment_screens');

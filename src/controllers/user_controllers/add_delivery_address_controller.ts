@@ -7,6 +7,7 @@ import {
   districtListModelFromJson,
 } from '../../models/delivery_address_model';
 import { container } from '../../platform/container';
+import { navigator } from '../../platform/navigation';
 import { RemoteServices } from '../../services/remote_services';
 import { DISTRICT_WITH_AREAS } from '../../utilities/form_validators';
 import { TextFieldController } from '../../utilities/text_field_controller';
@@ -113,6 +114,10 @@ export class AddDeliveryAddressController {
   async addAddress(close: () => void): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    // A save's outcome takes the place of the one before; a refusal speaks of this form alone, and the
+    // success shows over the page under it.
+    const road = 'delivery-address';
+    const formPage = navigator.top?.key;
     const headers = await checkoutHeader('null');
     const form = saveAddressForm({
       firstName: this.firstNameController.text,
@@ -125,14 +130,14 @@ export class AddDeliveryAddressController {
     try {
       const answer = await RemoteServices.postRequest('auth/save-delivery-address', form, headers);
       if (answer === null) {
-        showFailure(AppStrings.httpResponseMSG);
+        showFailure(AppStrings.httpResponseMSG, { road, screen: formPage });
         return;
       }
       void this.userDetailsController.fetchDeliveryAddress();
       void this.checkOutController.fetchDeliveryAddress();
       close();
       const msg = messageOf(answer);
-      if (msg !== '') showSuccess(msg);
+      if (msg !== '') showSuccess(msg, { road });
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -121,6 +121,47 @@ describe('the delivery-address form', () => {
     });
   });
 
+  const otherBar = () =>
+    snackBar.show({ title: 'Alert', message: 'Some other bar.', background: 'red', easing: 'fastOutSlowIn' });
+  const refuse = () =>
+    shop.answer('auth/save-delivery-address', { msg: 'Please enter a valid phone number.' }, 422);
+
+  it.each([false, true])(
+    'shows the saved address at once in place of the refusal before it (behind another bar: %s)',
+    async (behindAnother) => {
+      refuse();
+      await openForm();
+      fill({ first: 'A', last: 'B', phone: '01', address: 'C' });
+      fireEvent.change(screen.getByTestId('city'), { target: { value: '1' } });
+      if (behindAnother) otherBar();
+      done();
+      await waitFor(() => expect(saved()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('address-saving')).toBeNull());
+      shop.answer('auth/save-delivery-address', { msg: 'Delivery address saved successfully.' });
+      fill({ phone: '01811000002' });
+      done();
+      await waitFor(() => expect(navigator.currentRoute).toBe('/user_details'));
+      if (behindAnother) snackBar.closeCurrent();
+      expect(snackBar.current?.message).toBe('Delivery address saved successfully.');
+      snackBar.closeCurrent();
+      expect(snackBar.current).toBeNull();
+    },
+  );
+
+  it('drops a refusal still waiting when the form is closed another way', async () => {
+    refuse();
+    await openForm();
+    fill({ first: 'A', last: 'B', phone: '01', address: 'C' });
+    fireEvent.change(screen.getByTestId('city'), { target: { value: '1' } });
+    otherBar();
+    done();
+    await waitFor(() => expect(screen.queryByTestId('address-saving')).toBeNull());
+    // The bottom bar's HOME.
+    navigator.clear('/home_page');
+    snackBar.closeCurrent();
+    expect(snackBar.current).toBeNull();
+  });
+
   it('refuses district 1 without an area and sends nothing', async () => {
     await openForm();
     fill({ first: 'A', last: 'B', phone: '01811000002', address: 'C' });

@@ -13,6 +13,7 @@ import { CircularButton } from '../circular_button';
 import { gridColumns } from '../home/grid_columns';
 import { isAtListEnd } from '../list_end';
 import { Icon } from '../icons';
+import { NextPageFailure } from '../listing_parts';
 import { SingleCardItem } from '../single_card_item';
 import { usePullToRefresh } from '../use_pull_to_refresh';
 import { WindowedList } from '../windowed_list';
@@ -37,7 +38,8 @@ type BagItem =
   | { kind: 'summary' }
   | { kind: 'heading' }
   | { kind: 'grid'; products: readonly ProductsModel[] }
-  | { kind: 'more' };
+  | { kind: 'more' }
+  | { kind: 'failed' };
 
 /** The column, top to bottom: lines (or their placeholders, or the empty card), offers, totals, recommendations. */
 function bagItems(cart: MyCartController, columns: number): BagItem[] {
@@ -54,6 +56,7 @@ function bagItems(cart: MyCartController, columns: number): BagItem[] {
     items.push({ kind: 'grid', products: products.slice(first, first + columns) });
   }
   if (cart.isLoadingMore) items.push({ kind: 'more' });
+  else if (cart.loadMoreFailed) items.push({ kind: 'failed' });
   return items;
 }
 
@@ -161,6 +164,8 @@ function renderItem(item: BagItem | undefined, cart: MyCartController, columns: 
       return <GridRow products={item.products} columns={columns} />;
     case 'more':
       return <Spinner label="Loading more" />;
+    case 'failed':
+      return <NextPageFailure onRetry={cart.retryLoadMore} />;
     default:
       return null;
   }
