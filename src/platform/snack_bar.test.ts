@@ -158,6 +158,20 @@ describe('SnackBarQueue', () => {
     expect(shownInOrder()).toEqual(['of another page', 'of no page']);
   });
 
+  it('never shows a bar asked for after its page has gone, and shows the others as before', async () => {
+    const open = new Set([7]);
+    const pages = new SnackBarQueue(2000, (routeKey) => open.has(routeKey));
+    pages.show(bar('of the open page'), { screen: 7 });
+    open.delete(7);
+    const late = pages.show(bar('late, of the page that went'), { screen: 7, road: 'coupon' });
+    pages.show(bar('of no page'));
+    await expect(late.closed).resolves.toBeUndefined();
+    expect(pages.current?.title).toBe('of the open page');
+    vi.advanceTimersByTime(2000);
+    expect(pages.current?.title).toBe('of no page');
+    pages.closeAll();
+  });
+
   it('keeps a held bar on screen, then gives it the time it had left, at least a second', () => {
     queue.show(bar('held'));
     queue.show(bar('next'));

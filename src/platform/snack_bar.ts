@@ -62,7 +62,14 @@ export class SnackBarQueue {
   /** The time the bar on screen had left when its hold began; null while not held. */
   private heldLeft: number | null = null;
 
-  constructor(durationMs = SNACK_BAR_DURATION_MS) {
+  /**
+   * `isPageOpen` tells whether the page of a route key is still on the stack: a bar asked for after its page
+   * has gone (an answer that came late) never shows.
+   */
+  constructor(
+    durationMs = SNACK_BAR_DURATION_MS,
+    private readonly isPageOpen: (routeKey: number) => boolean = () => true,
+  ) {
     this.durationMs = durationMs;
     makeObservable<SnackBarQueue, 'advance' | 'finish'>(this, {
       current: observableRef,
@@ -87,6 +94,10 @@ export class SnackBarQueue {
       settle = resolve;
     });
     const entry: Entry = { id: this.nextId++, content, tags, settle };
+    if (tags.screen !== undefined && !this.isPageOpen(tags.screen)) {
+      settle();
+      return { close: () => undefined, closed };
+    }
     const road = tags.road;
     const sameRoad = (other: Entry): boolean => road !== undefined && other.tags.road === road;
     const replacesShowing = this.showing !== null && sameRoad(this.showing);
@@ -175,7 +186,9 @@ export class SnackBarQueue {
   }
 }
 
-export const snackBar = new SnackBarQueue();
+export const snackBar = new SnackBarQueue(SNACK_BAR_DURATION_MS, (routeKey) =>
+  navigator.stack.some((entry) => entry.key === routeKey),
+);
 
 // A bar that speaks of a page never shows after that page has gone.
 navigator.onRouteRemoved((entry) => snackBar.dropScreen(entry.key));
