@@ -165,6 +165,28 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/', '/test']);
   });
 
+  it.each([
+    ['an open side panel closes first', true, ['side panel'], ['/', '/test']],
+    ['with none open, the page closes', false, ['side panel'], ['/']],
+  ])("the page's own Back control is never taken by a snack bar: %s", (_case, panelOpen, calls, stack) => {
+    const { nav } = startAt('/', '/test');
+    const asked: string[] = [];
+    nav.addBackHandler(
+      () => {
+        asked.push('snack bar');
+        return true;
+      },
+      { scope: 'app', first: true },
+    );
+    nav.addBackHandler(() => {
+      asked.push('side panel');
+      return panelOpen;
+    });
+    nav.back({ fromPage: true });
+    expect(asked).toEqual(calls);
+    expect(names(nav)).toEqual(stack);
+  });
+
   it("takes a page's overlay into account only while that page is on top, the app's always", () => {
     const { nav } = startAt('/');
     const calls: string[] = [];

@@ -141,11 +141,15 @@ export class Navigator {
     return this.activeBackHandlers.length > 0;
   }
 
-  /** Lets the latest back handler that wants it take the back; otherwise closes the top route (never the last). */
-  back(): void {
+  /**
+   * Lets the latest back handler that wants it take the back; otherwise closes the top route (never the last).
+   * `fromPage`: the back was asked for by the page's own Back control, which closes the page's overlays first
+   * but is never taken by a handler marked `first` (a snack bar showing over the page).
+   */
+  back(options: { fromPage?: boolean } = {}): void {
     const latestFirst = [...this.activeBackHandlers].reverse();
     for (const { handler } of [
-      ...latestFirst.filter((h) => h.first),
+      ...(options.fromPage === true ? [] : latestFirst.filter((h) => h.first)),
       ...latestFirst.filter((h) => !h.first),
     ]) {
       if (handler()) return;

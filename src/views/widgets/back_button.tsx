@@ -8,7 +8,7 @@ export function BackButton({ color = '#000000' }: { color?: string }) {
       type="button"
       className="kv-plain-button"
       aria-label="Back"
-      onClick={() => navigator.back()}
+      onClick={() => navigator.back({ fromPage: true })}
       style={{ display: 'flex', padding: 16 }}
     >
       <Icon name="arrow_back" color={color} />
