@@ -4,6 +4,9 @@ import { loadOnce } from '../../platform/load_once';
 
 const pullGesture = loadOnce(() => import('./pull_gesture'));
 
+/** Whether no list has asked for the pull's code yet: the first one is the first screen's. */
+let firstList = true;
+
 /** How far the list must be pulled down at its top before letting go refreshes it. */
 export const PULL_THRESHOLD_PX = 70;
 /** The wait between letting go and the refresh. */
@@ -34,29 +37,34 @@ export function usePullToRefresh(
   const [state, setState] = useState<PullState>({ pull: 0, refreshing: false });
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
+  // The first screen's list follows pulls once that screen is complete; a later screen's, at once.
+  const [waitsForFirstScreen] = useState(() => {
+    const first = firstList;
+    firstList = false;
+    return first;
+  });
 
   useEffect(() => {
     const element = ref.current;
     if (element === null || !enabled) return undefined;
     let live = true;
     let stop: (() => void) | undefined;
-    // A pull is a later gesture: its code comes once the first screen is complete.
-    const cancel = afterFirstScreen(
-      () =>
-        void pullGesture.fetch().then(
-          ({ watchPulls }) => {
-            if (live) stop = watchPulls(element, setState, () => latest.current());
-          },
-          // Tried again when the list is drawn anew.
-          () => undefined,
-        ),
-    );
+    const load = (): void =>
+      void pullGesture.fetch().then(
+        ({ watchPulls }) => {
+          if (live) stop = watchPulls(element, setState, () => latest.current());
+        },
+        // Tried again when the list is drawn anew.
+        () => undefined,
+      );
+    if (!waitsForFirstScreen) load();
+    const cancel = waitsForFirstScreen ? afterFirstScreen(load) : () => undefined;
     return () => {
       live = false;
       cancel();
       stop?.();
     };
-  }, [ref, enabled]);
+  }, [ref, enabled, waitsForFirstScreen]);
 
   return state;
 }
