@@ -1,3 +1,4 @@
+import { loadOnce } from './platform/load_once';
 import { loadablePage, type RoutePage } from './platform/route_page';
 import { routeNames, type RouteName } from './route_names';
 import { loadAccountPages } from './views/pages/user/load_account_pages';
@@ -7,7 +8,10 @@ export type { RoutePage };
 export interface RouteTableEntry {
   name: RouteName;
   page: RoutePage;
-  /** The screen's name, which the document title starts with ("Shopping Bag · Kestrava"); none: the app's alone. */
+  /**
+   * The screen's name, which the document title starts with ("Shopping Bag · Kestrava"). The app's own table
+   * leaves it out: its names come from route_titles, fetched once the first screen is complete.
+   */
   title?: string;
 }
 
@@ -116,50 +120,22 @@ const pages: Record<RouteName, RoutePage> = {
   '/my_notification_page': accountAreaPage('NotificationScreen'),
 };
 
-/** Each screen's name in the document title; the home page's title is the shop's name alone. */
-const titles: Record<RouteName, string | undefined> = {
-  '/': undefined,
-  '/splashScreen': undefined,
-  '/home_page': undefined,
-  '/search_page': 'Search',
-  '/search_category_product': 'Products',
-  '/product_details_page': 'Product Details',
-  '/multiple_search': 'Catalogue',
-  '/login_page': 'Sign In',
-  '/registration_page': 'Registration',
-  '/login_email_page': 'Sign In with E-mail',
-  '/otp_screen': 'Verification Code',
-  '/password_reset_page': 'Forget Password',
-  '/user_info_page': 'My Account',
-  '/blog_view': 'Blog Article',
-  '/blog_feed': 'Blog',
-  '/order_history': 'My Orders',
-  '/wish_list': 'Wish List',
-  '/review_list': 'My Reviews',
-  '/order_details': 'Order Details',
-  '/user_details': 'User Details',
-  '/add_delivery_address': 'Add Delivery Address',
-  '/vip_privileges_page': 'Privileges',
-  '/loyalty_card': 'Loyalty Card',
-  '/how_to_be_vip': 'How to Be a VIP',
-  '/privilege_details': 'Privilege Details',
-  '/dynamic_page_list': 'Need Help',
-  '/dynamic_page_details': 'Help',
-  '/test': 'Products',
-  '/my_cart': 'Shopping Bag',
-  '/check_out_page': 'Quick Check Out',
-  '/life_style_product_details_page': 'Product Details',
-  '/ssl_commerz_page': 'Card Payment',
-  '/user_reviews_page': 'My Reviews',
-  '/add_review_page': 'Add Review',
-  '/my_notification_page': 'Notifications',
-};
+/** The routes whose document title is the shop's name alone: known at once, without the screens' names. */
+export const routesTitledByShopName: ReadonlySet<string> = new Set<RouteName>([
+  '/',
+  '/splashScreen',
+  '/home_page',
+]);
+
+/** The screens' names in the document title, by route; fetched once, since the first screen needs none. */
+export const screenTitles = loadOnce((): Promise<Readonly<Partial<Record<string, string>>>> =>
+  import('./route_titles').then((m) => m.routeTitles),
+);
 
 /** The named routes, in table order. */
 export const routeTable: readonly RouteTableEntry[] = routeNames.map((name) => ({
   name,
   page: pages[name],
-  title: titles[name],
 }));
 
 /**

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { routeTable, type RoutePage, type RouteTableEntry } from '../routes';
+import {
+  routesTitledByShopName,
+  routeTable,
+  screenTitles,
+  type RoutePage,
+  type RouteTableEntry,
+} from '../routes';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigation';
 import { PageErrorBoundary } from './navigator_view_boundary';
 import { afterFirstScreen } from './first_paint';
@@ -95,7 +101,34 @@ export const NavigatorView = observer(function NavigatorView({
   const [startKeys] = useState(() => new Set(nav.stack.map((entry) => entry.key)));
   const top = nav.top;
   const topKey = top?.key;
-  const title = documentTitle(top === undefined ? undefined : (top.title ?? titles.get(top.name)));
+  const ownTitle = top === undefined ? undefined : (top.title ?? titles.get(top.name));
+  const [namedTitles, setNamedTitles] = useState(() => screenTitles.loaded);
+  // The screens' names come once the first screen is complete, or at once for a screen that has a name.
+  const topName = top?.name;
+  const titleNeeded =
+    namedTitles === null &&
+    topName !== undefined &&
+    ownTitle === undefined &&
+    !routesTitledByShopName.has(topName);
+  useEffect(() => {
+    if (namedTitles !== null) return undefined;
+    let live = true;
+    const fetch = (): void =>
+      void screenTitles.fetch().then(
+        (loaded) => {
+          if (live) setNamedTitles(loaded);
+        },
+        // Tried again on the next screen.
+        () => undefined,
+      );
+    if (titleNeeded) fetch();
+    const cancel = titleNeeded ? () => undefined : afterFirstScreen(fetch);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [namedTitles, titleNeeded, topName]);
+  const title = documentTitle(ownTitle ?? (topName === undefined ? undefined : namedTitles?.[topName]));
   useEffect(() => {
     document.title = title;
   }, [title]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RouteTableEntry } from '../routes';
@@ -82,6 +82,22 @@ describe('NavigatorView titles', () => {
     expect(document.title).toBe(title);
     act(() => nav.back());
     expect(document.title).toBe('Home · Kestrava');
+  });
+
+  it.each([
+    ['opened from home', false],
+    ['drawn at start', true],
+  ])("names a screen the table gives no name by the app's own names, %s", async (_, atStart) => {
+    const untitled: readonly RouteTableEntry[] = [
+      { name: '/', page: Home },
+      { name: '/my_cart', page: Bag },
+    ];
+    if (atStart) nav.reset('/my_cart');
+    render(<NavigatorView nav={nav} table={untitled} />);
+    if (!atStart) act(() => void nav.open('/my_cart'));
+    await waitFor(() => expect(document.title).toBe('Shopping Bag · Kestrava'));
+    act(() => nav.reset('/'));
+    expect(document.title).toBe('Kestrava');
   });
 
   it('names a page pushed without a route by its own title', () => {

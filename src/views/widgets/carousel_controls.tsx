@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import { loadOnce } from '../../platform/load_once';
 import './carousel_controls.css';
 
 /** The part of a carousel a step button needs: where it stands and how to move it. */
@@ -7,49 +9,29 @@ export interface SteppableCarousel {
   scrollTo(index: number): void;
 }
 
-/** Moves the carousel one page back (-1) or on (+1), wrapping around. */
-export function stepCarousel(api: SteppableCarousel | undefined, by: -1 | 1): void {
-  if (api === undefined) return;
-  const count = api.scrollSnapList().length;
-  if (count <= 1) return;
-  api.scrollTo((api.selectedScrollSnap() + by + count) % count);
-}
+const stepButtons = loadOnce(() => import('./carousel_steps').then((m) => m.CarouselStepButtons));
 
 /**
- * "Previous" and "Next" buttons for a keyboard: out of sight for a finger or a mouse, shown over the
- * carousel's sides while the keyboard's focus is on one. `what` names a page ("slide", "picture").
+ * "Previous" and "Next" buttons for a keyboard (see carousel_steps). They come with the carousel's motion,
+ * which arrives after the first screen: until the carousel can move, there is nothing for them to do.
  */
 export function CarouselSteps({ api, what }: { api: SteppableCarousel | undefined; what: string }) {
-  return (
-    <>
-      <button
-        type="button"
-        className="kv-plain-button kv-carousel-step"
-        data-side="previous"
-        aria-label={`Previous ${what}`}
-        onClick={() => stepCarousel(api, -1)}
-      >
-        <Chevron points="15,5 8,12 15,19" />
-      </button>
-      <button
-        type="button"
-        className="kv-plain-button kv-carousel-step"
-        data-side="next"
-        aria-label={`Next ${what}`}
-        onClick={() => stepCarousel(api, 1)}
-      >
-        <Chevron points="9,5 16,12 9,19" />
-      </button>
-    </>
-  );
-}
-
-function Chevron({ points }: { points: string }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <polyline points={points} fill="none" stroke="currentColor" strokeWidth="2.5" />
-    </svg>
-  );
+  const [Buttons, setButtons] = useState(() => stepButtons.loaded);
+  useEffect(() => {
+    if (Buttons !== null || api === undefined) return undefined;
+    let live = true;
+    stepButtons.fetch().then(
+      (loaded) => {
+        if (live) setButtons(() => loaded);
+      },
+      // Tried again when the carousel is made anew.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Buttons, api]);
+  return Buttons === null || api === undefined ? null : <Buttons api={api} what={what} />;
 }
 
 /** The pause and play button of an auto-playing carousel. */
