@@ -46,6 +46,13 @@ export function sharedScreenModules(screenId: string, lookup: ModuleLookup): Set
   return shared;
 }
 
+/** What every start loads at once: the entries' static closures and the shared code of the screen at "/". */
+function firstLoadModules(entries: readonly string[], screenId: string, lookup: ModuleLookup): Set<string> {
+  const modules = sharedScreenModules(screenId, lookup);
+  for (const entry of entries) for (const id of staticClosure(entry, lookup)) modules.add(id);
+  return modules;
+}
+
 /** React's DOM renderer and its scheduler, which the entry imports lazily at once: in a chunk of their own. */
 const RENDERER_MODULES = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
 
@@ -130,15 +137,16 @@ export function joinFirstScreenChunks(moduleSuffix: string): Plugin {
               groups: [
                 // The renderer, which the entry evaluates in a task of its own: in a chunk of its own.
                 { name: RENDERER_CHUNK, test: RENDERER_MODULES, priority: 3 },
-                // First, so that the next group leaves the entry's own libraries where they are.
-                { name: 'index', tags: ['$initial'], priority: 2 },
+                // The entry's own code and what the screen at "/" shares with every other screen: every
+                // start loads both, so they come as one file that compresses as one.
                 {
                   name: (id, ctx) => {
-                    shared ??= sharedScreenModules(screenId, (each) => ctx.getModuleInfo(each));
-                    return shared.has(id) ? 'first_screen_shared' : null;
+                    const lookup: ModuleLookup = (each) => ctx.getModuleInfo(each) as ModuleLinks | null;
+                    shared ??= firstLoadModules(entries, screenId, lookup);
+                    return shared.has(id) ? 'index' : null;
                   },
-                  debugName: 'first_screen_shared',
-                  priority: 1,
+                  debugName: 'index',
+                  priority: 2,
                 },
                 // What several later screens share: in a few chunks instead of many small ones.
                 {
