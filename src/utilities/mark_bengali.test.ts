@@ -41,7 +41,9 @@ describe('Bengali text in server HTML is marked with its language', () => {
   });
 
   it('a hostile body stays sanitised where it holds Bengali', () => {
-    const safe = sanitizeServerHtml('<p onclick="x()">হলুদ<img src="x" onerror="y()"><script>z()</script></p>');
+    const safe = sanitizeServerHtml(
+      '<p onclick="x()">হলুদ<img src="x" onerror="y()"><script>z()</script></p>',
+    );
     expect(safe).toBe('<p lang="bn">হলুদ</p>');
   });
 });

@@ -6,7 +6,10 @@ const WORDLIKE = /[\p{L}\p{N}]/u;
 /** Whether every letter of the text stands in a Bengali stretch. */
 function allBengali(text: string): boolean {
   const runs = scriptRuns(text);
-  return runs.some((run) => run.lang === 'bn') && runs.every((run) => run.lang === 'bn' || !WORDLIKE.test(run.text));
+  return (
+    runs.some((run) => run.lang === 'bn') &&
+    runs.every((run) => run.lang === 'bn' || !WORDLIKE.test(run.text))
+  );
 }
 
 /** Cuts a text node into its stretches, each Bengali one in a `<span lang="bn">`. */
