@@ -1,24 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectOnTop, openTheApp, topPage } from './shopper_steps';
+import { expectOnTop, openSearch, openTheApp, topPage } from './shopper_steps';
 
 // Pages under the top one stay mounted but hidden, where they measure nothing. A carousel on the home
 // page must come back from a page opened over it as it was left: the same slide in its frame, its dots
-// agreeing, and still turning at a tap.
+// agreeing, and still turning at a tap; and so must a product's gallery.
 
 const slider = (page: Page): Locator => topPage(page).getByRole('group', { name: 'Home slides' });
 
-/** The index of the slide standing in the slider's frame, as drawn; -1 when none fills it. */
-async function slideInFrame(page: Page): Promise<number> {
-  return slider(page).evaluate((band) => {
+/** The index of the page (by its test id) standing in the carousel's frame, as drawn; -1 when none fills it. */
+async function pageInFrame(carousel: Locator, pageTestId: string): Promise<number> {
+  return carousel.evaluate((band, testId) => {
     const frame = band.getBoundingClientRect();
-    const slides = [...band.querySelectorAll('[data-testid="slider-page"]')];
-    return slides.findIndex((slide) => {
-      const box = slide.getBoundingClientRect();
+    const pages = [...band.querySelectorAll(`[data-testid="${testId}"]`)];
+    return pages.findIndex((one) => {
+      const box = one.getBoundingClientRect();
       return box.width > 0 && Math.abs(box.left - frame.left) <= 1 && Math.abs(box.right - frame.right) <= 1;
     });
-  });
+  }, pageTestId);
 }
+
+const slideInFrame = (page: Page): Promise<number> => pageInFrame(slider(page), 'slider-page');
 
 /** The index of the active dot. */
 async function activeDot(page: Page): Promise<number> {
@@ -144,4 +146,66 @@ test('the turning home slider stands still under another page and turns on from 
       { timeout: 15_000 },
     )
     .toEqual([2, 2]);
+});
+
+test('the brand strips stand where they were scrolled after Back, and scroll on from there', async ({
+  page,
+}) => {
+  await openTheApp(page);
+  const home = topPage(page);
+  const banners = home.getByTestId('brand-banners');
+  for (let round = 0; round < 6 && (await banners.count()) === 0; round++) {
+    await home.getByTestId('home-sections').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect(home.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  }
+  await banners.scrollIntoViewIfNeeded();
+  const logos = home.getByTestId('brand-logos');
+  const scrolled = async () => [
+    await logos.evaluate((strip) => Math.round(strip.scrollLeft)),
+    await banners.evaluate((strip) => Math.round(strip.scrollLeft)),
+  ];
+  await swipeAcross(page, banners, 'on');
+  await swipeAcross(page, logos, 'on');
+  await expect.poll(async () => (await scrolled()).every((left) => left > 0)).toBe(true);
+  const before = await scrolled();
+  // Off to a product and back.
+  await openAProductAndComeBack(page);
+  expect(await scrolled()).toEqual(before);
+  await banners.scrollIntoViewIfNeeded();
+  await swipeAcross(page, banners, 'back');
+  await expect.poll(async () => (await scrolled())[1]).toBeLessThan(before[1]!);
+});
+
+test('the product gallery shows the picture it was left on after Back from the search', async ({ page }) => {
+  await openTheApp(page);
+  await topPage(page)
+    .getByTestId('product-grid')
+    .filter({ hasText: 'NEW ARRIVALS' })
+    .getByRole('button')
+    .first()
+    .click();
+  const product = topPage(page);
+  const route = await product.getAttribute('data-testid');
+  const gallery = product.getByRole('group', { name: 'Product pictures' });
+  const position = gallery.getByTestId('gallery-position');
+  await expect(position).toHaveText(/^Picture 1 of [3-9]$/);
+  const count = Number((await position.textContent())?.match(/of (\d+)/)?.[1]);
+  const shows = async (index: number) => {
+    await expect.poll(() => pageInFrame(gallery, 'gallery-page')).toBe(index);
+    await expect(position).toHaveText(`Picture ${index + 1} of ${count}`);
+  };
+  await swipeAcross(page, gallery, 'on');
+  await shows(1);
+  await swipeAcross(page, gallery, 'on');
+  await shows(2);
+
+  // The search opened over it, and Back.
+  await openSearch(page);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', route ?? '');
+  await shows(2);
+  await swipeAcross(page, gallery, 'on');
+  await shows(3 % count);
 });
