@@ -172,7 +172,7 @@ test('the brand strips stand where they were scrolled after Back, and scroll on 
   const before = await scrolled();
   // Off to a product and back.
   await openAProductAndComeBack(page);
-  expect(await scrolled()).toEqual(before);
+  await expect.poll(scrolled).toEqual(before);
   await banners.scrollIntoViewIfNeeded();
   await swipeAcross(page, banners, 'back');
   await expect.poll(async () => (await scrolled())[1]).toBeLessThan(before[1]!);
@@ -208,4 +208,48 @@ test('the product gallery shows the picture it was left on after Back from the s
   await shows(2);
   await swipeAcross(page, gallery, 'on');
   await shows(3 % count);
+});
+
+/** The names of the related cards standing wholly on screen, top to bottom, and the page's scroll offset. */
+async function relatedOnScreen(page: Page): Promise<{ cards: string[]; scrollTop: number }> {
+  return topPage(page)
+    .getByTestId('related-products')
+    .evaluate((section) => {
+      let scroller: Element | null = section.parentElement;
+      while (scroller !== null && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const cards = [...section.querySelectorAll('[data-testid="related-card"]')].filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      return {
+        cards: cards.map((card) => (card as HTMLElement).innerText.split('\n').join(' ')),
+        scrollTop: Math.round(scroller?.scrollTop ?? -1),
+      };
+    });
+}
+
+test('the related products stand on screen as they were after Back', async ({ page }) => {
+  await openTheApp(page);
+  await topPage(page)
+    .getByTestId('product-grid')
+    .filter({ hasText: 'NEW ARRIVALS' })
+    .getByRole('button')
+    .first()
+    .click();
+  const route = await topPage(page).getAttribute('data-testid');
+  const related = topPage(page).getByTestId('related-products');
+  await related.scrollIntoViewIfNeeded();
+  const cards = related.getByTestId('related-card');
+  await expect(cards.first()).toBeVisible();
+  // Partway down the related rows.
+  await cards.nth(Math.min(3, (await cards.count()) - 1)).scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await relatedOnScreen(page)).cards.length).toBeGreaterThan(0);
+  const before = await relatedOnScreen(page);
+
+  await openSearch(page);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-testid', route ?? '');
+  await expect.poll(() => relatedOnScreen(page)).toEqual(before);
 });
