@@ -14,6 +14,7 @@ function allBengali(text: string): boolean {
 
 /** Cuts a text node into its stretches, each Bengali one in a `<span lang="bn">`. */
 function wrapRuns(node: Text): void {
+  if (!hasBengali(node.data)) return;
   const runs = scriptRuns(node.data);
   if (!runs.some((run) => run.lang === 'bn')) return;
   const owner = node.ownerDocument;
