@@ -144,7 +144,9 @@ export function startCarousel(start: CarouselStart): { api: CarouselApi; stop: (
     ...start.options,
     ...(container instanceof HTMLElement ? { container } : {}),
   };
-  const plugins = autoplay ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, playOnInit: false, stopOnInteraction: true })] : [];
+  const plugins = autoplay
+    ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, playOnInit: false, stopOnInteraction: true })]
+    : [];
   const api = EmblaCarousel(viewport, options, plugins);
   const report = (carousel: CarouselApi) => start.onSelect(carousel.selectedScrollSnap());
   api.on('select', report);
