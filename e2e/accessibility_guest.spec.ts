@@ -54,9 +54,12 @@ test('home, the drawer, a listing and its filter panel, search results and the p
 
   await openHomeProduct(page, 'হলুদ ফেস প্যাক');
   await expect(topPage(page).getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
-  // The Bengali name is read by a Bengali voice, the English brand by the page's.
+  // The Bengali name (and the same words in the short description) is read by a Bengali voice, the
+  // English brand by the page's.
   const info = topPage(page).getByTestId('product-info');
-  await expect(info.getByText('হলুদ ফেস প্যাক', { exact: true })).toHaveAttribute('lang', 'bn');
+  const bengali = info.getByText('হলুদ ফেস প্যাক', { exact: true });
+  await expect(bengali).toHaveCount(2);
+  for (const words of await bengali.all()) await expect(words).toHaveAttribute('lang', 'bn');
   await expect(info.getByText('Newleaf', { exact: true })).not.toHaveAttribute('lang', /./);
   await expectAccessible(page, 'a product');
   await goBackTo(page, '/');

@@ -24,3 +24,10 @@ export function scriptRuns(text: string): ScriptRun[] {
   if (at < text.length || runs.length === 0) runs.push({ text: text.slice(at) });
   return runs;
 }
+
+const ANY_BENGALI = new RegExp(`[${BENGALI}]`);
+
+/** Whether the text holds any Bengali letter; a quick test before cutting a text into runs. */
+export function hasBengali(text: string): boolean {
+  return ANY_BENGALI.test(text);
+}

@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { hasBengali } from '../constraints/script_runs';
+import { markBengali } from './mark_bengali';
 import { withoutInlineCode } from './strip_inline_code';
 
 /**
@@ -7,7 +9,8 @@ import { withoutInlineCode } from './strip_inline_code';
  * style sheets and style attributes (which could lay a box over the page) are dropped, and so are ids,
  * names and classes, so that a fragment can neither take the app's own styles nor clobber names in the
  * page. The one way a fragment may lead anywhere is an `<a>` whose address passed the link check, which
- * the view opens through the link handler: image maps, form buttons and the like go.
+ * the view opens through the link handler: image maps, form buttons and the like go. Bengali text comes
+ * out marked with its language (see `markBengali`).
  */
 const FORBID_TAGS = [
   'style',
@@ -79,11 +82,20 @@ function installHooks(): void {
  */
 export function sanitizeServerHtml(html: string): string {
   installHooks();
-  return DOMPurify.sanitize(withoutInlineCode(html), {
+  const safe = DOMPurify.sanitize(withoutInlineCode(html), {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     USE_PROFILES: { html: true },
   });
+  return hasBengali(safe) ? withBengaliMarked(safe) : safe;
+}
+
+/** The safe HTML with its Bengali text marked; parsed into an inert template, where nothing loads. */
+function withBengaliMarked(safe: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = safe;
+  markBengali(template.content);
+  return template.innerHTML;
 }

@@ -79,4 +79,17 @@ describe('a long body shown in parts', () => {
     expect(t.waiting).toBe(0);
     expect(box.innerHTML).toBe(shown);
   });
+
+  it('marks the Bengali text of every part', () => {
+    const item = (i: number) => `<li>গোলাপ জল</li><li>Rose water ${i}: <b>ত্বক</b> soft</li>`;
+    const html = `<ul>${Array.from({ length: 300 }, (_, i) => item(i)).join('')}</ul>`;
+    const box = document.createElement('div');
+    const t = tasks();
+    showInParts(box, html, testParts(t.later));
+    while (t.waiting > 0) t.runOne();
+    const items = [...box.querySelectorAll('li')];
+    expect(items).toHaveLength(600);
+    expect(items.filter((li) => li.lang === 'bn')).toHaveLength(300);
+    expect(box.querySelectorAll('b[lang="bn"]')).toHaveLength(300);
+  });
 });

@@ -4,6 +4,7 @@ import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'em
 import Autoplay from 'embla-carousel-autoplay';
 import { observable, reaction, runInAction } from 'mobx';
 import { canWatchOnScreen, watchOnScreen } from '../../../platform/on_screen';
+import { isLaidOut } from '../carousel_shown';
 
 type CarouselApi = EmblaCarouselType;
 
@@ -92,15 +93,26 @@ function turnWhileSeen(
   const stopWatching = canWatchOnScreen()
     ? watchOnScreen(viewport, (onScreen) => runInAction(() => (state.onScreen = onScreen)))
     : () => undefined;
+  const turning = () => state.onScreen && shown() && !held();
+  // The timer runs only by this rule: the plugin neither starts it by itself (when made anew, or when a
+  // finger is lifted) nor keeps it on in a paused or hidden carousel; a lifted finger or a carousel made
+  // anew turns on again only where the rule allows.
+  const resume = () => {
+    if (turning()) player.play();
+  };
+  carousel.on('pointerUp', resume);
+  carousel.on('reInit', resume);
   const stopReacting = reaction(
-    () => state.onScreen && shown() && !held(),
-    (turning) => {
-      if (turning) player.play();
+    turning,
+    (on) => {
+      if (on) player.play();
       else player.stop();
     },
     { fireImmediately: true },
   );
   return () => {
+    carousel.off('pointerUp', resume);
+    carousel.off('reInit', resume);
     stopReacting();
     stopWatching();
   };
@@ -127,10 +139,14 @@ export function startCarousel(start: CarouselStart): { api: CarouselApi; stop: (
   const options: EmblaOptionsType = {
     containScroll: false,
     duration: TURN_DURATION,
+    // Sizes measured while the page is hidden under another are nothing: they must not fold the pages.
+    watchResize: isLaidOut,
     ...start.options,
     ...(container instanceof HTMLElement ? { container } : {}),
   };
-  const plugins = autoplay ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })] : [];
+  const plugins = autoplay
+    ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, playOnInit: false, stopOnInteraction: true })]
+    : [];
   const api = EmblaCarousel(viewport, options, plugins);
   const report = (carousel: CarouselApi) => start.onSelect(carousel.selectedScrollSnap());
   api.on('select', report);
