@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, nextAnswer, seenRequests, signInAsShopper, test, type SignedInShopper } from './fixtures';
+import { historySettled } from './shopper_steps';
 
 // The screens behind the account page: the profile, the order history into an order's details, the wish
 // list, the inbox, the loyalty card and how to become a VIP.
@@ -26,6 +27,7 @@ async function openRow(page: Page, label: string, route: string) {
 /** Back to the account page, once the snack bar showing (which would take the Back) has gone. */
 async function backToAccount(page: Page) {
   await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
+  await historySettled(page);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/user_info_page');
 }

@@ -102,7 +102,21 @@ export async function searchFor(page: Page, text: string, expectedName: string):
   await expect(itemsHeader(page)).toHaveText(/^Items: ([1-9]\d*) of \1$/);
 }
 
+/**
+ * Waits until the browser history holds what the app's pages and overlays say: an overlay that closed by
+ * itself (a snack bar's two seconds) takes its history entry back with a traversal of the app's own, and
+ * a Back pressed in that same instant lands with it and is lost.
+ */
+export async function historySettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const nav = window.kestravaTest?.navigator;
+    const at = (history.state as { navIndex?: unknown } | null)?.navIndex;
+    return nav !== undefined && at === nav.stack.length - 1 + (nav.hasOverlay ? 1 : 0);
+  });
+}
+
 export async function goBackTo(page: Page, route: string): Promise<void> {
+  await historySettled(page);
   await page.goBack();
   await expectOnTop(page, route);
 }
