@@ -5,6 +5,7 @@ import type { ProductsModel } from '../../models/products_model';
 import { orientation } from '../../platform/orientation';
 import { gridColumns } from './home/grid_columns';
 import { SingleCardItem } from './single_card_item';
+import { measureRow } from './windowed_list';
 import { observeShownOffset, useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 /** Rows drawn beyond each edge of the view, so that a quick swipe does not show blank rows. */
@@ -123,6 +124,7 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
     useFlushSync: false,
     // A row is as high as the width gives it, unless larger text needs more (see theme.css): then it is measured.
     indexAttribute: 'data-row',
+    measureElement: measureRow,
   });
   useScrollResyncOnShow(scrollRef);
 
