@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fontSizeOf } from './reflow_checks';
 import { bottomBar, openHomeProduct, openTheApp, topPage } from './shopper_steps';
 
 // Texts follow the browser's zoom and the reader's text-size setting; the pages then reflow, never scroll
 // sideways (but for their carousels and the product's tab strip, which scroll by design), and lose no text.
-
-/** The font size in CSS pixels of the text inside `locator` (its first element with text of its own). */
-const fontSizeOf = (locator: Locator): Promise<number> =>
-  locator.evaluate((element) => {
-    const withText =
-      [element, ...element.querySelectorAll('*')].find((node) =>
-        [...node.childNodes].some((child) => child.nodeType === 3 && (child.textContent ?? '').trim() !== ''),
-      ) ?? element;
-    return parseFloat(getComputedStyle(withText).fontSize);
-  });
 
 /** The design size of the bottom bar's labels. */
 const LABEL_PX = 13;

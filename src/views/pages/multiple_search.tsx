@@ -39,7 +39,7 @@ const TabStrip = observer(function TabStrip({ state }: { state: MultipleSearchSt
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-        height: h(35),
+        minHeight: h(35),
         flex: 'none',
       }}
     >

@@ -60,7 +60,7 @@ function CarouselPage({ category }: { category: CategoriesModel }) {
           left: 0,
           right: 0,
           bottom: 0,
-          height: h(50),
+          minHeight: h(50),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',

@@ -21,7 +21,10 @@ export interface AppButtonProps {
   radius?: number;
   /** Label size in design units; 13 by default. */
   textSize?: number;
-  /** Outer size and spacing, set by the screen. */
+  /**
+   * Outer size and spacing, set by the screen. A fixed height is the least height: a label that larger text
+   * wraps onto more lines makes the box taller rather than spill out of it. A share of the parent stays as is.
+   */
   style?: CSSProperties;
 }
 
@@ -39,6 +42,8 @@ export function AppButton({
   textSize = 13,
   style,
 }: AppButtonProps) {
+  const { height, ...outer } = style ?? {};
+  const fixed = height !== undefined && !(typeof height === 'string' && height.endsWith('%'));
   return (
     <span
       style={{
@@ -51,7 +56,8 @@ export function AppButton({
         borderRadius: r(radius),
         paddingLeft: w(5),
         minWidth: 0,
-        ...style,
+        ...outer,
+        ...(fixed ? { minHeight: height } : { height }),
       }}
     >
       {icon}

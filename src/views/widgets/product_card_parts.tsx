@@ -179,12 +179,16 @@ export function ProductCardFrame({
         cursor: 'pointer',
       }}
     >
-      <div style={{ position: 'relative', flex: `${pictureShare} 1 0`, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        className="kv-card-picture"
+        style={{ position: 'relative', flex: `${pictureShare} 1 0`, minHeight: 0, overflow: 'hidden' }}
+      >
         <CustomNetworkImage url={product.image ?? ''} width="100%" height="100%" />
         <ProductTagRow product={product} />
         {isOutOfStock(product) ? <OutOfStockRibbon /> : null}
       </div>
       <div
+        className="kv-card-texts"
         style={{
           flex: `${textShare} 1 0`,
           minHeight: 0,

@@ -22,7 +22,7 @@ export function SingleListItem({ image, title, trailing, subtitle }: SingleListI
     <div
       data-testid="single-list-item"
       style={{
-        height: 80,
+        minHeight: 80,
         display: 'flex',
         alignItems: 'center',
         gap: 16,

@@ -5,6 +5,7 @@ import type { ProductsModel } from '../../models/products_model';
 import { orientation } from '../../platform/orientation';
 import { gridColumns } from './home/grid_columns';
 import { SingleCardItem } from './single_card_item';
+import { measureRow } from './windowed_list';
 import { observeShownOffset, useScrollResyncOnShow } from './use_scroll_resync_on_show';
 
 /** Rows drawn beyond each edge of the view, so that a quick swipe does not show blank rows. */
@@ -88,7 +89,8 @@ function useOffsetIn(
 /**
  * A grid of product cards of any length that draws only the rows in view (and a few beyond): a list of
  * 10,000 products costs per frame what one of 20 does, and cards that leave the view are not kept. Every
- * row has the same height, worked out from the width, so nothing shifts as rows come into view.
+ * row has the same height, worked out from the width, so nothing shifts as rows come into view; only texts much
+ * larger than the layout (zoomed in, a larger text setting) make a row taller, as measured.
  */
 export const WindowedProductGrid = observer(function WindowedProductGrid({
   products,
@@ -120,6 +122,9 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
     initialRect: { width: orientation.width, height: orientation.height },
     // Rows follow the scroll in React's own time rather than synchronously inside each scroll event.
     useFlushSync: false,
+    // A row is as high as the width gives it, unless larger text needs more (see theme.css): then it is measured.
+    indexAttribute: 'data-row',
+    measureElement: measureRow,
   });
   useScrollResyncOnShow(scrollRef);
 
@@ -145,13 +150,14 @@ export const WindowedProductGrid = observer(function WindowedProductGrid({
         return (
           <div
             key={row.key}
+            ref={virtualizer.measureElement}
             data-row={row.index}
             style={{
               position: 'absolute',
               top: 0,
               left: 0,
               right: 0,
-              height: rowHeight,
+              minHeight: rowHeight,
               transform: `translateY(${row.start - scrollMargin}px)`,
               display: 'grid',
               gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,

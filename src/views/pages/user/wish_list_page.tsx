@@ -46,6 +46,7 @@ function WishRow({ product, onDelete }: { product: ProductsModel; onDelete: () =
   return (
     <div
       data-testid="wish-row"
+      className="kv-wish-row"
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -57,7 +58,7 @@ function WishRow({ product, onDelete }: { product: ProductsModel; onDelete: () =
     >
       <button
         type="button"
-        className="kv-plain-button"
+        className="kv-plain-button kv-wish-entry"
         onClick={() => openWishEntry(product)}
         style={{
           flex: 1,
@@ -73,7 +74,10 @@ function WishRow({ product, onDelete }: { product: ProductsModel; onDelete: () =
           fit="cover"
           style={{ position: 'relative', flex: 'none', width: 100, height: 100, overflow: 'hidden' }}
         />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(3) }}>
+        <span
+          className="kv-wish-texts"
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(3) }}
+        >
           <BodyText text={product.brandName ?? ''} color={TEXT_GREY} size={13} />
           <BodyText text={product.name ?? ''} color={TEXT_GREY} size={14} maxLine={3} />
           <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: w(8) }}>
