@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { noteBars, seenBars } from './seen_bars';
 import {
   askForPin,
+  closeSnackBars,
   expectOnTop,
   itemsHeader,
   openHomeProduct,
@@ -27,6 +28,10 @@ test('a wrong PIN, a new PIN and the right one: the account page shows the sign-
 }) => {
   await openTheApp(page);
   await askForPin(page, '01711000001');
+  // The PIN request's own bar may come after its page: it is let go first, so that what is noted below is
+  // the wrong PIN's and the new PIN's alone.
+  await expect(snackBar(page)).toContainText('A PIN has been sent to');
+  await closeSnackBars(page);
   await noteBars(page);
 
   const field = topPage(page).getByRole('textbox', { name: 'Enter Your 4-digit PIN Number' });
