@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectOnTop, openSearch, openTheApp, topPage } from './shopper_steps';
+import { swipe } from './touch_steps';
 
 // Pages under the top one stay mounted but hidden, where they measure nothing. A carousel on the home
 // page must come back from a page opened over it as it was left: the same slide in its frame, its dots
@@ -27,22 +28,6 @@ async function activeDot(page: Page): Promise<number> {
   return slider(page)
     .getByTestId('carousel-dots')
     .evaluate((dots) => [...dots.children].findIndex((dot) => dot.getAttribute('data-active') === 'true'));
-}
-
-/** A finger swiping across the touch screen from one point to another. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Swipes the element on by one page (leftwards), or back (rightwards). */
