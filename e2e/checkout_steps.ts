@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { topPage } from './content_fixtures';
-import { expect, openSignedIn, putInBag } from './fixtures';
+import { expect, nextAnswer, openSignedIn, putInBag } from './fixtures';
+import { expectOnTop } from './shopper_steps';
 
 export const checkoutPage = (page: Page): Locator => page.getByTestId('page-/check_out_page');
 export const bottomBar = (page: Page): Locator => page.getByRole('navigation', { name: 'Bottom bar' });
@@ -30,4 +31,25 @@ export async function checkOut(page: Page): Promise<void> {
   await bag.getByRole('button', { name: /Check Out/ }).click();
   await expect(checkoutPage(page).getByTestId('address-card')).toBeVisible();
   await expect(checkoutPage(page).getByTestId('checkout-updating')).toHaveCount(0);
+}
+
+/** The bag's Check Out, with the shipping methods answered `delayMs` late: the checkout opens, loading. */
+export async function checkOutWithLateShipping(
+  page: Page,
+  request: APIRequestContext,
+  delayMs: number,
+): Promise<Locator> {
+  await nextAnswer(request, {
+    path: '/api/v4/shipping-method',
+    status: 200,
+    delayMs,
+    passThrough: true,
+  });
+  await topPage(page)
+    .getByRole('button', { name: /Check Out/ })
+    .click();
+  await expectOnTop(page, '/check_out_page');
+  const checkout = topPage(page);
+  await expect(checkout.getByRole('progressbar', { name: 'Loading checkout' })).toBeVisible();
+  return checkout;
 }
