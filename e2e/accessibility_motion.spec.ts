@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openHomeAndPauseClock, slider } from './home_slider_steps';
 import { openHomeProduct, openTheApp, topPage } from './shopper_steps';
 
 // The home slider stands still when asked to, and both carousels turn from a keyboard.
-
-const slider = (page: Page) => topPage(page).getByRole('group', { name: 'Home slides' });
 
 /** The index of the slide standing in the slider's frame. */
 const shownSlide = (page: Page) =>
@@ -17,15 +16,7 @@ const shownSlide = (page: Page) =>
 
 /** Opens home on a paused clock, once the carousel library has placed the slides. */
 async function openHomeOnClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await openTheApp(page);
-  const layer = slider(page).getByTestId('slider-turn-layer');
-  await expect
-    .poll(() =>
-      layer.evaluate((element) => (element.firstElementChild as HTMLElement | null)?.style.transform ?? ''),
-    )
-    .not.toBe('');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await openHomeAndPauseClock(page);
   expect(await shownSlide(page)).toBe(0);
 }
 

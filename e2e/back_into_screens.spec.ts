@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, putInBag, test } from './fixtures';
+import { swipe } from './touch_steps';
 
 // Each stateful screen is left for a page above it and come back to with the phone's Back: it shows what
 // the shopper left (the tab's panel, the scroll, the chosen variant, the typed text) and answers a tap.
@@ -18,22 +19,6 @@ async function onScreen(target: Locator): Promise<boolean> {
     const height = Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0);
     return width > 0 && height > 0 && width * height >= (box.width * box.height) / 2 - 1;
   });
-}
-
-/** A finger moving across the screen from one point to another, as the touch screen reports it. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Every page error the app throws during a test; each test expects none. */

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import { expect, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import { checkOutWithLateShipping } from './checkout_steps';
 import { expectOnTop, pullDown, topPage } from './shopper_steps';
 
 // The bag and checkout show one bag: after every change the shopper makes in the bag, the bag's offer
@@ -195,17 +196,7 @@ const checkoutChanges: [string, (page: Page, request: APIRequestContext) => Prom
     'checkout left while it loads',
     async (page, request) => {
       const before = await bagShows(page);
-      await nextAnswer(request, {
-        path: '/api/v4/shipping-method',
-        status: 200,
-        delayMs: 3000,
-        passThrough: true,
-      });
-      await topPage(page)
-        .getByRole('button', { name: /Check Out/ })
-        .click();
-      await expectOnTop(page, '/check_out_page');
-      await expect(topPage(page).getByRole('progressbar', { name: 'Loading checkout' })).toBeVisible();
+      await checkOutWithLateShipping(page, request, 3000);
       return before;
     },
   ],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, nextAnswer, test } from './fixtures';
+import { swipe } from './touch_steps';
 
 const browserPage = (page: Page) => page.getByTestId('page-/multiple_search');
 const topPage = (page: Page) => page.locator('[data-testid^="page-"]:visible');
@@ -41,22 +42,6 @@ async function openBrowser(page: Page): Promise<void> {
   await page.waitForFunction(() => window.kestravaTest !== undefined);
   await page.getByTestId('page-/').getByRole('button', { name: 'CATEGORY' }).click();
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/multiple_search');
-}
-
-/** A finger moving across the screen from one point to another, as the touch screen reports it. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The name of the brand row standing at the top edge of the list, as drawn. */

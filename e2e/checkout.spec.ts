@@ -1,28 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { topPage } from './content_fixtures';
+import type { APIRequestContext } from '@playwright/test';
+import { bagOnTop, bottomBar, checkOut, checkoutPage, openSignedInWithBag } from './checkout_steps';
 import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
-
-const checkoutPage = (page: Page) => page.getByTestId('page-/check_out_page');
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Bottom bar' });
-
-/** Waits for the bag page itself to be the page on top, under its own title. */
-async function bagOnTop(page: Page) {
-  await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/my_cart');
-  const bag = topPage(page);
-  await expect(bag.getByRole('heading', { name: 'Shopping Bag' })).toBeVisible();
-  return bag;
-}
-
-/** From home to the bag by its BAG button, then through the bag's Check Out to the checkout page. */
-async function checkOut(page: Page): Promise<void> {
-  await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
-  await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
-  const bag = await bagOnTop(page);
-  await expect(bag.getByRole('article').first()).toBeVisible();
-  await bag.getByRole('button', { name: /Check Out/ }).click();
-  await expect(checkoutPage(page).getByTestId('address-card')).toBeVisible();
-  await expect(checkoutPage(page).getByTestId('checkout-updating')).toHaveCount(0);
-}
 
 const requestPaths = async (request: APIRequestContext) =>
   (await seenRequests(request)).map((r) => r.url.replace('/api/v4/', ''));
@@ -35,9 +13,7 @@ test('a cash-on-delivery order goes from the bag to its details above home, with
   page,
   request,
 }) => {
-  const errors = await openSignedIn(page, request);
-  await putInBag(request, 1, 2);
-  await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
+  const errors = await openSignedInWithBag(page, request);
   await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
   await bagOnTop(page);
   await checkOut(page);

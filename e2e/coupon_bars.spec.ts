@@ -1,4 +1,5 @@
-import { expect, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import { openSignedInWithBag } from './checkout_steps';
+import { expect, seenRequests, test } from './fixtures';
 import { noteBars, seenBars } from './seen_bars';
 import { expectOnTop, openBag, openCheckout, snackBar } from './shopper_steps';
 
@@ -14,9 +15,7 @@ test('a refused code, then a right one, then a refusal waiting behind another ba
   page,
   request,
 }) => {
-  const errors = await openSignedIn(page, request);
-  await putInBag(request, 1, 2);
-  await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
+  const errors = await openSignedInWithBag(page, request);
   await openBag(page, 'Rose Glow Face Wash');
   const form = await openCheckout(page);
   await noteBars(page);

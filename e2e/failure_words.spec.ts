@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import { checkOut, checkoutPage, openSignedInWithBag } from './checkout_steps';
+import { expect, nextAnswer, seenRequests, test, watchBlockedFetches } from './fixtures';
 import { closeSnackBars, snackBar, topPage } from './shopper_steps';
 
 // What the shopper reads when a request fails: the request's own word, or a plain general text, never
@@ -12,23 +12,13 @@ const HTML_FAILURE = {
   contentType: 'text/html; charset=utf-8',
 };
 
-const checkoutPage = (page: Page) => page.getByTestId('page-/check_out_page');
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Bottom bar' });
-
 test('after a refused coupon, an order answered with a failure page shows the general text', async ({
   page,
   request,
 }) => {
-  const errors = await openSignedIn(page, request);
-  await putInBag(request, 1, 2);
-  await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
-  await bottomBar(page).getByRole('button', { name: /BAG/ }).click();
-  const bag = page.getByTestId('page-/my_cart');
-  await expect(bag.getByRole('article').first()).toBeVisible();
-  await bag.getByRole('button', { name: /Check Out/ }).click();
+  const errors = await openSignedInWithBag(page, request);
+  await checkOut(page);
   const form = checkoutPage(page);
-  await expect(form.getByTestId('address-card')).toBeVisible();
-  await expect(form.getByTestId('checkout-updating')).toHaveCount(0);
 
   await form.getByLabel('Coupon Code').fill('NO-SUCH-CODE');
   await form.getByRole('button', { name: 'Apply Coupon' }).click();
@@ -113,15 +103,9 @@ test('a next page on an origin the app may not fetch from is said at the end of 
   await expect(listing.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
 
   // TRY AGAIN asks again (and is refused again, as nothing has changed); the cards stay.
-  await page.evaluate(() => {
-    const blocked: string[] = [];
-    Object.assign(window, { blockedFetches: blocked });
-    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
-  });
+  const blocked = await watchBlockedFetches(page);
   await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
   // The page's policy and the server's header each report the blocked address.
-  const blocked = () =>
-    page.evaluate(() => [...new Set((window as unknown as { blockedFetches: string[] }).blockedFetches)]);
   await expect.poll(blocked).toEqual([next]);
   await expect(failure).toBeVisible();
   await expect(listing.getByText('Near Product 1')).toBeVisible();

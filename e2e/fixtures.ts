@@ -102,3 +102,16 @@ export async function openSignedIn(
   await signInAsShopper(page, request);
   return errors;
 }
+
+/** Starts noting the addresses the page's policy blocks; gives a reader of those noted so far, each once. */
+export async function watchBlockedFetches(
+  page: import('@playwright/test').Page,
+): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const blocked: string[] = [];
+    Object.assign(window, { blockedFetches: blocked });
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+  });
+  return () =>
+    page.evaluate(() => [...new Set((window as unknown as { blockedFetches: string[] }).blockedFetches)]);
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, nextAnswer, openSignedIn, putInBag, test } from './fixtures';
+import { openSignedInWithBag } from './checkout_steps';
+import { expect, nextAnswer, test } from './fixtures';
 import { expectScreen, focusIsIn, focusRingColour, isFocused, tabTo } from './keyboard_steps';
 import { bottomBar, expectOnTop, openTheApp, stackNames, topPage } from './shopper_steps';
 
@@ -87,9 +88,7 @@ test('while the checkout updates, the keyboard cannot reach the form or Proceed 
   page,
   request,
 }) => {
-  await openSignedIn(page, request);
-  await putInBag(request, 1, 2);
-  await page.evaluate(() => window.kestravaTest?.navigator.clear('/'));
+  await openSignedInWithBag(page, request);
   await tabTo(page, bottomBar(page).getByRole('button', { name: /BAG/ }));
   await page.keyboard.press('Enter');
   const bag = topPage(page);

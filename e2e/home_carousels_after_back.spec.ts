@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openHomeAndPauseClock, slider } from './home_slider_steps';
 import { expectOnTop, openSearch, openTheApp, topPage } from './shopper_steps';
+import { swipe } from './touch_steps';
 
 // Pages under the top one stay mounted but hidden, where they measure nothing. A carousel on the home
 // page must come back from a page opened over it as it was left: the same slide in its frame, its dots
 // agreeing, and still turning at a tap; and so must a product's gallery.
-
-const slider = (page: Page): Locator => topPage(page).getByRole('group', { name: 'Home slides' });
 
 /** The index of the page (by its test id) standing in the carousel's frame, as drawn; -1 when none fills it. */
 async function pageInFrame(carousel: Locator, pageTestId: string): Promise<number> {
@@ -29,22 +29,6 @@ async function activeDot(page: Page): Promise<number> {
     .evaluate((dots) => [...dots.children].findIndex((dot) => dot.getAttribute('data-active') === 'true'));
 }
 
-/** A finger swiping across the touch screen from one point to another. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Swipes the element on by one page (leftwards), or back (rightwards). */
 async function swipeAcross(page: Page, element: Locator, way: 'on' | 'back'): Promise<void> {
   await element.scrollIntoViewIfNeeded();
@@ -59,17 +43,22 @@ async function expectSlide(page: Page, index: number): Promise<void> {
   await expect.poll(async () => [await slideInFrame(page), await activeDot(page)]).toEqual([index, index]);
 }
 
-/**
- * Opens the first product of the "NEW ARRIVALS" block and comes back with Back, after `stayMs` of the
- * paused clock on the product page.
- */
-async function openAProductAndComeBack(page: Page, stayMs = 0): Promise<void> {
+/** Taps the first card of the home page's NEW ARRIVALS block. */
+async function openFirstNewArrival(page: Page): Promise<void> {
   await topPage(page)
     .getByTestId('product-grid')
     .filter({ hasText: 'NEW ARRIVALS' })
     .getByRole('button')
     .first()
     .click();
+}
+
+/**
+ * Opens the first product of the "NEW ARRIVALS" block and comes back with Back, after `stayMs` of the
+ * paused clock on the product page.
+ */
+async function openAProductAndComeBack(page: Page, stayMs = 0): Promise<void> {
+  await openFirstNewArrival(page);
   await expect(topPage(page)).toHaveAttribute('data-testid', /page-\/(life_style_)?product_details_page/);
   await expect(topPage(page).getByTestId('product-info')).toBeVisible();
   if (stayMs > 0) await page.clock.runFor(stayMs);
@@ -79,15 +68,7 @@ async function openAProductAndComeBack(page: Page, stayMs = 0): Promise<void> {
 
 /** Opens home on a paused clock, once the carousel library has placed the slides. */
 async function openHomeOnClock(page: Page): Promise<void> {
-  await page.clock.install();
-  await openTheApp(page);
-  const layer = slider(page).getByTestId('slider-turn-layer');
-  await expect
-    .poll(() =>
-      layer.evaluate((element) => (element.firstElementChild as HTMLElement | null)?.style.transform ?? ''),
-    )
-    .not.toBe('');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await openHomeAndPauseClock(page);
   await expectSlide(page, 0);
 }
 
@@ -180,12 +161,7 @@ test('the brand strips stand where they were scrolled after Back, and scroll on 
 
 test('the product gallery shows the picture it was left on after Back from the search', async ({ page }) => {
   await openTheApp(page);
-  await topPage(page)
-    .getByTestId('product-grid')
-    .filter({ hasText: 'NEW ARRIVALS' })
-    .getByRole('button')
-    .first()
-    .click();
+  await openFirstNewArrival(page);
   const product = topPage(page);
   const route = await product.getAttribute('data-testid');
   const gallery = product.getByRole('group', { name: 'Product pictures' });
@@ -232,12 +208,7 @@ async function relatedOnScreen(page: Page): Promise<{ cards: string[]; scrollTop
 
 test('the related products stand on screen as they were after Back', async ({ page }) => {
   await openTheApp(page);
-  await topPage(page)
-    .getByTestId('product-grid')
-    .filter({ hasText: 'NEW ARRIVALS' })
-    .getByRole('button')
-    .first()
-    .click();
+  await openFirstNewArrival(page);
   const route = await topPage(page).getAttribute('data-testid');
   const related = topPage(page).getByTestId('related-products');
   await related.scrollIntoViewIfNeeded();

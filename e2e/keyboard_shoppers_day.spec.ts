@@ -1,10 +1,10 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectScreen, tabTo } from './keyboard_steps';
 import {
   bottomBar,
   expectOnTop,
   openTheApp,
+  pinFor,
   snackBar,
   stackNames,
   topPage,
@@ -16,12 +16,6 @@ import {
 
 const PHONE = '01711000001';
 const KURTI = 'Cotton Block-Print Kurti';
-
-async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get('/__dev/pin', { params: { phone } });
-  expect(res.ok(), 'GET /__dev/pin').toBe(true);
-  return ((await res.json()) as { pin: string }).pin;
-}
 
 test("a keyboard shopper's day: sign in, find a product, a variant, the bag, an offer unticked, a cash order read", async ({
   page,

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, nextAnswer, seenRequests, test } from './fixtures';
+import { swipe } from './touch_steps';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -25,22 +26,6 @@ async function listingQueries(request: APIRequestContext): Promise<string[]> {
 async function cardPrices(scope: Locator): Promise<number[]> {
   const texts = await scope.getByRole('listitem').allInnerTexts();
   return texts.map((text) => Number(/৳(\d+(?:\.\d+)?)/.exec(text)?.[1] ?? NaN));
-}
-
-/** A finger dragging from one point to another, as the touch screen reports it. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openSkinCareFromDrawer(page: Page): Promise<void> {
@@ -91,7 +76,7 @@ test('a category listing from the drawer: endless scrolling, a price sort, a pri
   const box = await slider.boundingBox();
   if (box === null) throw new Error('no slider');
   const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + box.width - 10, y }, { x: box.x + 10 + (box.width - 20) * 0.2, y });
+  await swipe(page, { x: box.x + box.width - 10, y }, { x: box.x + 10 + (box.width - 20) * 0.2, y });
   const upper = Number(await page.getByTestId('price-range-texts').locator('span').last().innerText());
   expect(upper).toBeGreaterThan(1500);
   expect(upper).toBeLessThan(2500);

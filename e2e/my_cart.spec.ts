@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, nextAnswer, openSignedIn, putInBag, seenRequests, test } from './fixtures';
+import {
+  expect,
+  nextAnswer,
+  openSignedIn,
+  putInBag,
+  seenRequests,
+  test,
+  watchBlockedFetches,
+} from './fixtures';
 import { pullDown } from './shopper_steps';
 
 const bag = (page: Page) => page.getByTestId('page-/my_cart');
@@ -207,14 +215,8 @@ test('a recommended next page the app may not fetch is said at the end of the gr
   await expect(bag(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
 
   // TRY AGAIN asks for the same page again (refused again, as nothing has changed); the cards stay.
-  await page.evaluate(() => {
-    const blocked: string[] = [];
-    Object.assign(window, { blockedFetches: blocked });
-    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
-  });
+  const blocked = await watchBlockedFetches(page);
   await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
-  const blocked = () =>
-    page.evaluate(() => [...new Set((window as unknown as { blockedFetches: string[] }).blockedFetches)]);
   await expect.poll(blocked).toEqual([next]);
   await expect(failure).toBeInViewport();
   await expect(bag(page).getByText('Near Product 1')).toBeVisible();

@@ -254,7 +254,7 @@ export async function expectBagCount(page: Page, count: number): Promise<void> {
 }
 
 /** The PIN the stand-in shop has sent to a phone. */
-async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
+export async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
   const res = await request.get('/__dev/pin', { params: { phone } });
   expect(res.ok(), 'GET /__dev/pin').toBe(true);
   return ((await res.json()) as { pin: string }).pin;

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, seenRequests, test } from './fixtures';
+import { pinFor } from './shopper_steps';
 
 // The sign-in roads, from a guest with a bag to the account page above home, and logout.
 
@@ -25,12 +26,6 @@ async function guestWithBag(page: Page): Promise<void> {
       { product_id: '2', product_quantity: '1' },
     ]),
   );
-}
-
-async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get('/__dev/pin', { params: { phone } });
-  expect(res.ok(), 'GET /__dev/pin').toBe(true);
-  return ((await res.json()) as { pin: string }).pin;
 }
 
 async function openLoginPage(page: Page): Promise<void> {

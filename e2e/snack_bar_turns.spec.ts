@@ -1,4 +1,3 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { noteBars, seenBars } from './seen_bars';
 import {
@@ -9,16 +8,11 @@ import {
   openHomeProduct,
   openSearch,
   openTheApp,
+  pinFor,
   searchFor,
   snackBar,
   topPage,
 } from './shopper_steps';
-
-async function pinFor(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get('/__dev/pin', { params: { phone } });
-  expect(res.ok(), 'GET /__dev/pin').toBe(true);
-  return ((await res.json()) as { pin: string }).pin;
-}
 
 // Bars come one after another, two seconds each: what a bar says must still be true when its turn comes.
 

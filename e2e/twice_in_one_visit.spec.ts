@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, nextAnswer, signInAsShopper, test } from './fixtures';
+import { expect, signInAsShopper, test } from './fixtures';
+import { checkOutWithLateShipping } from './checkout_steps';
 import {
   browseHomeToLifeStyle,
   closeSnackBars,
@@ -79,18 +80,7 @@ for (const { who, email } of shoppers) {
     await expectOnTop(page, '/my_cart');
     // The shipping methods of the second opening come late, and with them the bag priced with the
     // offers; a bag priced for the saved address alone has come meanwhile.
-    await nextAnswer(request, {
-      path: '/api/v4/shipping-method',
-      status: 200,
-      delayMs: 2500,
-      passThrough: true,
-    });
-    await topPage(page)
-      .getByRole('button', { name: /Check Out/ })
-      .click();
-    await expectOnTop(page, '/check_out_page');
-    const checkout = topPage(page);
-    await expect(checkout.getByRole('progressbar', { name: 'Loading checkout' })).toBeVisible();
+    const checkout = await checkOutWithLateShipping(page, request, 2500);
     await expect(checkout.getByRole('button', { name: 'TRY AGAIN' })).toHaveCount(0);
     await expect(checkout.getByText(/nothing to check out/)).toHaveCount(0);
     await expect(checkout.getByTestId('checkout-totals')).toHaveCount(0);

@@ -10,3 +10,14 @@ export function logSnackBars(): SnackBarContent[] {
   });
   return shown;
 }
+
+/** Notes every snack bar shown, in order, as "title: message", and still shows it; read the list returned. */
+export function noteSnackBars(): string[] {
+  const shown: string[] = [];
+  const show = snackBar.show.bind(snackBar);
+  vi.spyOn(snackBar, 'show').mockImplementation((content) => {
+    shown.push(`${content.title}: ${content.message}`);
+    return show(content);
+  });
+  return shown;
+}

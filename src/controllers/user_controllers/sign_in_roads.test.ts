@@ -24,6 +24,7 @@ import { OTPVerificationController } from './otp_verification_controller';
 import { RegistrationController } from './registration_controller';
 import { SocialLoginController } from './social_login_controller';
 import { UserInfoController } from './user_info_controller';
+import { noteSnackBars } from '../../test_support/snack_bar_log';
 
 const signedInAnswer = {
   msg: 'Login Successfully',
@@ -44,12 +45,7 @@ beforeEach(async () => {
   container.reset();
   navigator.reset('/');
   snackBar.closeAll();
-  shown = [];
-  const show = snackBar.show.bind(snackBar);
-  vi.spyOn(snackBar, 'show').mockImplementation((content) => {
-    shown.push(`${content.title}: ${content.message}`);
-    return show(content);
-  });
+  shown = noteSnackBars();
   client = new RoutedAnswerClient(RemoteServices.baseUrl);
   client.answer('my-cart', { cart: [] }).answer('multiple-add-to-cart', { msg: 'added' });
   RemoteServices.setClient(client);

@@ -13,6 +13,7 @@ import { GetOTPController } from './get_otp_controller';
 import { LoginEmailController } from './login_email_controller';
 import { isSignInRunning } from './sign_in_flow';
 import { SocialLoginController } from './social_login_controller';
+import { noteSnackBars } from '../../test_support/snack_bar_log';
 
 /** A shop that takes every request and never answers it; the paths asked for are kept. */
 class SilentShop implements HttpClient {
@@ -70,12 +71,7 @@ beforeEach(() => {
   navigator.reset('/');
   navigator.open('/login_page');
   snackBar.closeAll();
-  shown = [];
-  const show = snackBar.show.bind(snackBar);
-  vi.spyOn(snackBar, 'show').mockImplementation((content) => {
-    shown.push(`${content.title}: ${content.message}`);
-    return show(content);
-  });
+  shown = noteSnackBars();
   // The PIN request's hash is not what is timed here.
   vi.spyOn(AppStrings, 'encryptedMSG').mockResolvedValue('hashed');
   setSocialSignIn(new FakeSocialSignIn());

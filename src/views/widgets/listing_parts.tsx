@@ -93,6 +93,27 @@ export function LoadingMoreSpinner() {
 /** What a list's end says when its next page could not be fetched. */
 export const NEXT_PAGE_FAILED_MESSAGE = 'Could not load more.';
 
+/** The dark red TRY AGAIN of a failure notice. */
+function TryAgainButton({ onRetry, padding }: { onRetry: () => void; padding: string }) {
+  return (
+    <button
+      type="button"
+      className="kv-plain-button"
+      onClick={onRetry}
+      style={{
+        padding,
+        borderRadius: r(5),
+        background: DARK_RED,
+        color: '#FFFFFF',
+        fontSize: sp(14),
+        fontWeight: 700,
+      }}
+    >
+      TRY AGAIN
+    </button>
+  );
+}
+
 /** The end of a list whose next page could not be fetched: it says so, and TRY AGAIN asks again. */
 export function NextPageFailure({ onRetry }: { onRetry: () => void }) {
   return (
@@ -110,21 +131,7 @@ export function NextPageFailure({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <BodyText text={NEXT_PAGE_FAILED_MESSAGE} color="#626262" size={14} fontWeight={400} maxLine={2} />
-      <button
-        type="button"
-        className="kv-plain-button"
-        onClick={onRetry}
-        style={{
-          padding: `${h(6)} ${w(16)}`,
-          borderRadius: r(5),
-          background: DARK_RED,
-          color: '#FFFFFF',
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
-      >
-        TRY AGAIN
-      </button>
+      <TryAgainButton onRetry={onRetry} padding={`${h(6)} ${w(16)}`} />
     </div>
   );
 }
@@ -205,23 +212,7 @@ export function ListFailure({ message, onRetry }: { message: string; onRetry?: (
       }}
     >
       <BodyText text={message} color="#626262" size={16} fontWeight={400} align="center" maxLine={4} />
-      {onRetry === undefined ? null : (
-        <button
-          type="button"
-          className="kv-plain-button"
-          onClick={onRetry}
-          style={{
-            padding: `${h(8)} ${w(20)}`,
-            borderRadius: r(5),
-            background: DARK_RED,
-            color: '#FFFFFF',
-            fontSize: sp(14),
-            fontWeight: 700,
-          }}
-        >
-          TRY AGAIN
-        </button>
-      )}
+      {onRetry === undefined ? null : <TryAgainButton onRetry={onRetry} padding={`${h(8)} ${w(20)}`} />}
     </div>
   );
 }

@@ -78,29 +78,32 @@ export function watchPulls(
   const onDragStart = (event: DragEvent): void => {
     if (startY !== null) event.preventDefault();
   };
-  element.addEventListener('touchstart', onTouchStart, { passive: true });
-  element.addEventListener('touchmove', onTouchMove, { passive: true });
-  element.addEventListener('touchend', end);
-  element.addEventListener('touchcancel', end);
-  element.addEventListener('mousedown', onMouseDown);
-  window.addEventListener('mousemove', onMouseMove);
-  window.addEventListener('mouseup', onMouseUp);
-  window.addEventListener('blur', end);
-  element.addEventListener('click', onClick, true);
-  element.addEventListener('dragstart', onDragStart);
+  /** Each listener taken away again when the watch stops. */
+  const removers: (() => void)[] = [];
+  const listen = <E extends Event>(
+    target: EventTarget,
+    type: string,
+    handler: (event: E) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): void => {
+    const listener = handler as EventListener;
+    target.addEventListener(type, listener, options);
+    removers.push(() => target.removeEventListener(type, listener, options));
+  };
+  listen(element, 'touchstart', onTouchStart, { passive: true });
+  listen(element, 'touchmove', onTouchMove, { passive: true });
+  listen(element, 'touchend', end);
+  listen(element, 'touchcancel', end);
+  listen(element, 'mousedown', onMouseDown);
+  listen(window, 'mousemove', onMouseMove);
+  listen(window, 'mouseup', onMouseUp);
+  listen(window, 'blur', end);
+  listen(element, 'click', onClick, true);
+  listen(element, 'dragstart', onDragStart);
   return () => {
     clearTimeout(timer);
     clearTimeout(clickTimer);
     show({ pull: 0, refreshing: false });
-    element.removeEventListener('touchstart', onTouchStart);
-    element.removeEventListener('touchmove', onTouchMove);
-    element.removeEventListener('touchend', end);
-    element.removeEventListener('touchcancel', end);
-    element.removeEventListener('mousedown', onMouseDown);
-    window.removeEventListener('mousemove', onMouseMove);
-    window.removeEventListener('mouseup', onMouseUp);
-    window.removeEventListener('blur', end);
-    element.removeEventListener('click', onClick, true);
-    element.removeEventListener('dragstart', onDragStart);
+    for (const remove of removers) remove();
   };
 }
