@@ -1,6 +1,7 @@
-// `npm run test:e2e:repeat -- N`: builds the test build once, then runs the whole end-to-end suite N times in a
-// row (10 by default), each run with a fresh stand-in server, and stops at the first run that fails. It is meant for
-// hunting flaky journeys by hand, not for CI, which runs the suite once and never retries.
+// `npm run test:e2e:repeat -- N [playwright options]`: builds the test build once, then runs the whole end-to-end
+// suite N times in a row (10 by default), each run with a fresh stand-in server, and stops at the first run that
+// fails. Options after N go to each run (`-- 10 --workers=8`). It is meant for hunting flaky journeys by hand, not
+// for CI, which runs the suite once and never retries.
 import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 import { readReport, summarize } from './test_summary.mjs';
@@ -22,10 +23,12 @@ if (!run(process.execPath, ['scripts/find_chromium.mjs', '--install'])) process.
 const lines = [];
 for (let index = 1; index <= runs; index += 1) {
   const started = Date.now();
-  const ok = run('node_modules/.bin/playwright', ['test']);
+  const ok = run('node_modules/.bin/playwright', ['test', ...process.argv.slice(3)]);
   const counts = summarize({ unit: null, e2e: readReport(E2E_REPORT) });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  lines.push(`run ${index}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped in ${seconds} s`);
+  lines.push(
+    `run ${index}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped in ${seconds} s`,
+  );
   console.log(`\n${lines.at(-1)}`);
   if (!ok || counts.failed > 0) break;
 }
