@@ -53,7 +53,13 @@ test('Google: a cancelled sign-in sends nothing and leaves the page usable', asy
   const popupOpened = page.waitForEvent('popup');
   await topPage(page).getByRole('button', { name: 'Sign In With Google' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Cancel' }).click();
+  // The provider's window closes itself on Cancel, which can end a click action while it is still being
+  // carried out: the button is pressed from inside the window, and the journey waits for it to close.
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByRole('button', { name: 'Cancel' })
+    .evaluate((button) => (button as HTMLButtonElement).click());
+  await closed;
   await expect(topPage(page)).toHaveAttribute('data-testid', 'page-/login_email_page');
   await topPage(page).getByRole('textbox', { name: 'Email Address' }).fill('nusrat@example.com');
   await topPage(page).getByLabel('Password', { exact: true }).fill('secret12');
