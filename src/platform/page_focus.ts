@@ -1,5 +1,4 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { afterFirstScreen } from './first_paint';
 
 type Work = typeof import('./page_focus_work');
 
@@ -66,17 +65,11 @@ export function usePageFocus(
     if (work !== null) return work.showPage(page, showing);
     let stop: (() => void) | null = null;
     let live = true;
-    const start = () =>
-      void loadPageFocus().then((loaded) => {
-        if (live) stop = loaded.showPage(page, showing);
-      });
-    // The first screen places no focus: its focus code can wait until the screen is complete, rather than
-    // compete with what the screen shows first.
-    const cancel = showing.placeFocus ? () => undefined : afterFirstScreen(start);
-    if (showing.placeFocus) start();
+    void loadPageFocus().then((loaded) => {
+      if (live) stop = loaded.showPage(page, showing);
+    });
     return () => {
       live = false;
-      cancel();
       stop?.();
     };
   }, [isTop, pageRef, focusOnFirstShow]);
