@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { afterFirstScreen } from './first_paint';
 
 type Work = typeof import('./page_focus_work');
 
@@ -65,11 +66,32 @@ export function usePageFocus(
     if (work !== null) return work.showPage(page, showing);
     let stop: (() => void) | null = null;
     let live = true;
-    void loadPageFocus().then((loaded) => {
-      if (live) stop = loaded.showPage(page, showing);
-    });
+    let started = false;
+    let cancelWait = (): void => undefined;
+    // A page drawn at start-up places no focus: its focus code waits until the first screen is complete, so
+    // as not to compete with what that screen shows first, unless the shopper reaches for the page sooner.
+    const early = ['focusin', 'pointerdown', 'keydown'] as const;
+    const start = (): void => {
+      if (started) return;
+      started = true;
+      stopWaiting();
+      void loadPageFocus().then((loaded) => {
+        if (live) stop = loaded.showPage(page, showing);
+      });
+    };
+    const stopWaiting = (): void => {
+      cancelWait();
+      for (const type of early) document.removeEventListener(type, start, true);
+    };
+    if (showing.placeFocus) {
+      start();
+    } else {
+      for (const type of early) document.addEventListener(type, start, true);
+      cancelWait = afterFirstScreen(start);
+    }
     return () => {
       live = false;
+      stopWaiting();
       stop?.();
     };
   }, [isTop, pageRef, focusOnFirstShow]);

@@ -106,8 +106,7 @@ function keepFocusOnPage(page: HTMLElement): () => void {
   // Whether the control lost the focus by no longer being able to hold it, and gets it back when it can.
   let waiting = false;
 
-  const onFocusIn = (event: FocusEvent): void => {
-    const target = event.target;
+  const take = (target: EventTarget | null): void => {
     // An overlay gives the focus back to its opener itself.
     if (!(target instanceof HTMLElement) || target === standIn || target.closest(MODAL_LAYER) !== null)
       return;
@@ -120,6 +119,7 @@ function keepFocusOnPage(page: HTMLElement): () => void {
     }
     ancestors.push(page);
   };
+  const onFocusIn = (event: FocusEvent): void => take(event.target);
   const onFocusOut = (event: FocusEvent): void => {
     // Focus the shopper moved away (a tap beside, another window) is theirs; only a control that can no
     // longer hold it is looked after.
@@ -168,6 +168,9 @@ function keepFocusOnPage(page: HTMLElement): () => void {
   });
   page.addEventListener('focusin', onFocusIn);
   page.addEventListener('focusout', onFocusOut);
+  // A control that took the focus before this code had loaded is looked after as well.
+  const active = document.activeElement;
+  if (active !== page && active instanceof HTMLElement && page.contains(active)) take(active);
   return () => {
     observer.disconnect();
     page.removeEventListener('focusin', onFocusIn);
