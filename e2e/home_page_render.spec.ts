@@ -86,7 +86,7 @@ test('the first render draws the home page itself, and code off the first screen
   });
   expect(order.firstRoot).toBe('page');
   const later =
-    /^(product_grid|home_brand_slider|carousel_engine|embla-carousel|push_start|dialog_host|snack_bar_host|push_and_links)[-.]/;
+    /^(product_grid|home_brand_slider|carousel_engine|embla-carousel|push_start|dialog_host|snack_bar_host|push_and_links|page_focus_work|modal_layer_work|route_titles)[-.]/;
   const early = order.scripts.filter((script) => later.test(script.file) && script.before);
   expect(order.scripts.filter((script) => later.test(script.file)).length).toBeGreaterThan(3);
   expect(early).toEqual([]);
