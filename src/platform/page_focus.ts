@@ -66,14 +66,11 @@ export function usePageFocus(
     if (work !== null) return work.showPage(page, showing);
     let stop: (() => void) | null = null;
     let live = true;
-    let started = false;
     let cancelWait = (): void => undefined;
     // A page drawn at start-up places no focus: its focus code waits until the first screen is complete, so
     // as not to compete with what that screen shows first, unless the shopper reaches for the page sooner.
     const early = ['focusin', 'pointerdown', 'keydown'] as const;
     const start = (): void => {
-      if (started) return;
-      started = true;
       stopWaiting();
       void loadPageFocus().then((loaded) => {
         if (live) stop = loaded.showPage(page, showing);
