@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { BodyText } from '../../../constraints/body_text';
 import { HeaderText } from '../../../constraints/header_text';
 import {
@@ -19,7 +19,7 @@ import { CentredSpinner } from '../../widgets/centred_spinner';
 import { CircularButton } from '../../widgets/circular_button';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { DrawerOverlay } from '../../widgets/drawer_overlay';
-import { isAtListEnd } from '../../widgets/list_end';
+import { isAtListEnd, useShortListCheck } from '../../widgets/list_end';
 import { byOrientation } from '../../widgets/home/section_heading';
 import { NetworkPicture } from '../../widgets/home/network_picture';
 import { tapProps } from '../../widgets/home/tap_props';
@@ -179,12 +179,13 @@ export const BlogFeedPagination = observer(function BlogFeedPagination({ route }
     if (isAtListEnd(scroller)) controller.loadNextPage();
   };
 
-  // A first page that does not fill the screen counts as at the end (only while the page is shown).
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (scroller === null || scroller.clientHeight === 0) return;
-    if (scroller.scrollHeight <= scroller.clientHeight + 1) controller.loadNextPage();
-  });
+  // A first page that does not fill the screen counts as at the end (only while the page is shown); after a
+  // failed next page, TRY AGAIN asks again, not this check.
+  useShortListCheck(
+    scrollRef,
+    controller.loadNextPage,
+    controller.isLoadingMore || controller.loadMoreFailed,
+  );
 
   const goToTop = () =>
     scroll.scrollTo({

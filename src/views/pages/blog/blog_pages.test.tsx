@@ -133,6 +133,36 @@ describe('the blog list at its end', () => {
     expect(client.paths.filter((path) => path === next)).toHaveLength(1);
   });
 
+  it('a short first page whose next page fails asks once, then waits for TRY AGAIN', async () => {
+    // Shorter than the screen, whatever it holds; it measures anew as its content changes.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return 300 + (this.getElementsByTagName('*').length % 400);
+    });
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(784);
+    client.answers['get-blog-v2'] = ok({
+      total: 4,
+      current_page: 1,
+      last_page: 2,
+      next_page_url: next,
+      data: [entry(1, 'a'), entry(2, 'b')],
+    });
+    client.answers[next] = { status: 500, body: '<html>Bad gateway</html>' };
+    renderRoute(BlogFeedPagination, '/blog_feed');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy());
+    await act(settle);
+    expect(client.paths.filter((path) => path === next)).toHaveLength(1);
+
+    client.answers[next] = ok({
+      total: 4,
+      current_page: 2,
+      last_page: 2,
+      data: [entry(3, 'c'), entry(4, 'd')],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(countText()).toBe('4 of 4 Articles'));
+    expect(client.paths.filter((path) => path === next)).toHaveLength(2);
+  });
+
   it('asks for nothing when the page names no next address, though it is not the last', async () => {
     client.answers['get-blog-v2'] = ok({ total: 40, current_page: 1, last_page: 4, data: [entry(1, 'a')] });
     renderRoute(BlogFeedPagination, '/blog_feed');
