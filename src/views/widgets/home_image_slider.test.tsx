@@ -101,7 +101,21 @@ describe('HomeImageSlider', () => {
 });
 
 describe('HomeImageSlider for a keyboard and for reduced motion', () => {
-  afterEach(() => runInAction(() => reducedMotion.set(false)));
+  // jsdom tells no keyboard focus from a tap's: here a focus is the keyboard's unless a test says otherwise.
+  let focusShown = true;
+  beforeEach(() => {
+    focusShown = true;
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+      return selector === ':focus-visible'
+        ? focusShown && document.activeElement === this
+        : matches.call(this, selector);
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    runInAction(() => reducedMotion.set(false));
+  });
 
   const renderSlider = (onItemTap = vi.fn()) =>
     render(
@@ -142,6 +156,20 @@ describe('HomeImageSlider for a keyboard and for reduced motion', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pause slides' }));
     fireEvent.click(screen.getByRole('button', { name: 'Play slides' }));
     expect(carouselAt().playing).toBe(true);
+  });
+
+  it('keeps turning when a tap or a click leaves the focus on a slide or a button', async () => {
+    renderSlider();
+    await carouselsReady();
+    focusShown = false;
+    act(() => screen.getAllByTestId('slider-page')[0]!.focus());
+    expect(carouselAt().playing).toBe(true);
+    act(() => screen.getByRole('button', { name: 'Next slide' }).focus());
+    expect(carouselAt().playing).toBe(true);
+    // The keyboard's Tab then holds it.
+    focusShown = true;
+    act(() => screen.getAllByTestId('slider-page')[0]!.focus());
+    expect(carouselAt().playing).toBe(false);
   });
 
   it('names every slide, opens one by Enter or Space, and moves between them by the arrow keys', async () => {

@@ -82,10 +82,13 @@ const SliderPages = observer(function SliderPages({
   // first screen is complete, after everything on it (the first turn is seconds away).
   const restShown = useFirstScreenComplete();
   return (
-    // The slides and their buttons: the turning holds while the keyboard's focus is on any of them.
+    // The slides and their buttons: the turning holds while the keyboard's focus is on any of them. The focus
+    // a tap or a click leaves on a slide (or that comes back to it after Back) shows no ring and holds nothing.
     <div
       style={{ display: 'contents' }}
-      onFocus={() => motion.setFocusInside(true)}
+      onFocus={(event) =>
+        motion.setFocusInside(event.target instanceof Element && event.target.matches(':focus-visible'))
+      }
       onBlur={(event) => {
         if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
           motion.setFocusInside(false);
