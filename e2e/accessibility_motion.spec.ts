@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHomeAndPauseClock, slider } from './home_slider_steps';
-import { openHomeProduct, openTheApp, topPage } from './shopper_steps';
+import { expectOnTop, goBackTo, openHomeProduct, openTheApp, topPage } from './shopper_steps';
 
 // The home slider stands still when asked to, and both carousels turn from a keyboard.
 
@@ -68,6 +68,21 @@ test('from the keyboard: the slides are reached and turned, the step buttons sho
   await expect(slider(page).getByTestId('slider-page').nth(1)).toBeFocused();
   await page.clock.runFor(1500);
   await expect.poll(() => shownSlide(page)).toBe(1);
+});
+
+test('a tapped slide opens its listing; after Back the focus is on that slide and the slider turns on', async ({
+  page,
+}) => {
+  await openTheApp(page);
+  const shown = await shownSlide(page);
+  const tapped = slider(page).getByTestId('slider-page').nth(shown);
+  await tapped.click();
+  await expectOnTop(page, '/test');
+  await goBackTo(page, '/');
+  await expect(tapped).toBeFocused();
+  // The focus a tap left shows no ring and holds nothing: the next turn comes within its five seconds.
+  await expect(tapped).not.toHaveCSS('outline-style', 'solid');
+  await expect.poll(() => shownSlide(page), { timeout: 9000 }).not.toBe(shown);
 });
 
 test('from the keyboard: the product gallery turns and says which picture shows', async ({ page }) => {
