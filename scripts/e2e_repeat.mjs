@@ -3,6 +3,7 @@
 // fails. Options after N go to each run (`-- 10 --workers=8`). It is meant for hunting flaky journeys by hand, not
 // for CI, which runs the suite once and never retries.
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import process from 'node:process';
 import { readReport, summarize } from './test_summary.mjs';
 import { E2E_BUILD_ENV } from './build_env.mjs';
@@ -21,16 +22,24 @@ if (!run('node_modules/.bin/vite', ['build'], E2E_BUILD_ENV)) process.exit(1);
 if (!run(process.execPath, ['scripts/find_chromium.mjs', '--install'])) process.exit(1);
 
 const lines = [];
+let allPassed = true;
 for (let index = 1; index <= runs; index += 1) {
   const started = Date.now();
+  // A run that writes no report must not be read from the one before.
+  rmSync(E2E_REPORT, { force: true });
   const ok = run('node_modules/.bin/playwright', ['test', ...process.argv.slice(3)]);
   const counts = summarize({ unit: null, e2e: readReport(E2E_REPORT) });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  const passed = ok && counts.failed === 0 && counts.passed > 0;
   lines.push(
-    `run ${index}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped in ${seconds} s`,
+    `run ${index}: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped in ${seconds} s` +
+      (passed || counts.failed > 0 ? '' : ' (the run failed)'),
   );
   console.log(`\n${lines.at(-1)}`);
-  if (!ok || counts.failed > 0) break;
+  if (!passed) {
+    allPassed = false;
+    break;
+  }
 }
 console.log(`\n${lines.join('\n')}`);
-process.exitCode = lines.length === runs && lines.every((line) => line.includes(' 0 failed')) ? 0 : 1;
+process.exitCode = allPassed ? 0 : 1;
