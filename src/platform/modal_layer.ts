@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { loadOnce } from './load_once';
 
 export interface ModalLayerOptions {
   /**
@@ -21,16 +22,14 @@ export interface ModalLayerOptions {
 
 type Work = typeof import('./modal_layer_work');
 
-let work: Work | null = null;
-let loading: Promise<Work> | null = null;
+const code = loadOnce<Work>(() => import('./modal_layer_work'));
 
 /**
  * Fetches the layers' code, once; the first screen does not need it, so the navigator view asks for it after
  * that screen has painted, and a layer opened before it is in opens when it comes.
  */
 export function loadModalLayers(): Promise<Work> {
-  loading ??= import('./modal_layer_work').then((loaded) => (work = loaded));
-  return loading;
+  return code.fetch();
 }
 
 /**
@@ -53,12 +52,17 @@ export function useModalLayer(
     // The opener may stand on the layer itself (a panel's own tab).
     const active = document.activeElement;
     const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+    const work = code.loaded;
     if (work !== null) return work.openModalLayer(element, latest, opener);
     let close: (() => void) | null = null;
     let live = true;
-    void loadModalLayers().then((loaded) => {
-      if (live && element.isConnected) close = loaded.openModalLayer(element, latest, opener);
-    });
+    // Code that could not be fetched leaves the layer as a plain part of the page; the next one asks again.
+    loadModalLayers().then(
+      (loaded) => {
+        if (live && element.isConnected) close = loaded.openModalLayer(element, latest, opener);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
       close?.();

@@ -136,8 +136,9 @@ export const NavigatorView = observer(function NavigatorView({
   useEffect(
     () =>
       afterFirstScreen(() => {
-        void loadPageFocus();
-        void loadModalLayers();
+        // Fetched early only; what could not be fetched is asked for again where it is used.
+        loadPageFocus().catch(() => undefined);
+        loadModalLayers().catch(() => undefined);
       }),
     [],
   );

@@ -1,15 +1,14 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { afterFirstScreen } from './first_paint';
+import { loadOnce } from './load_once';
 
 type Work = typeof import('./page_focus_work');
 
-let work: Work | null = null;
-let loading: Promise<Work> | null = null;
+const code = loadOnce<Work>(() => import('./page_focus_work'));
 
 /** Fetches the code that places the focus, once; the navigator view asks for it after the first screen. */
 export function loadPageFocus(): Promise<Work> {
-  loading ??= import('./page_focus_work').then((loaded) => (work = loaded));
-  return loading;
+  return code.fetch();
 }
 
 /** What tells a control from the others on its page: its tag, role and name. */
@@ -63,6 +62,7 @@ export function usePageFocus(
       opener,
       openerIdentity: opener === null ? '' : lastIdentity.current,
     };
+    const work = code.loaded;
     if (work !== null) return work.showPage(page, showing);
     let stop: (() => void) | null = null;
     let live = true;
@@ -72,9 +72,13 @@ export function usePageFocus(
     const early = ['focusin', 'pointerdown', 'keydown'] as const;
     const start = (): void => {
       stopWaiting();
-      void loadPageFocus().then((loaded) => {
-        if (live) stop = loaded.showPage(page, showing);
-      });
+      // Code that could not be fetched leaves the focus to the browser; the next page shown asks again.
+      loadPageFocus().then(
+        (loaded) => {
+          if (live) stop = loaded.showPage(page, showing);
+        },
+        () => undefined,
+      );
     };
     const stopWaiting = (): void => {
       cancelWait();

@@ -17,6 +17,7 @@ async function freshFocus() {
   vi.resetModules();
   let complete: () => void = () => undefined;
   vi.doMock('./first_paint', () => ({
+    holdFirstScreenFor: <T,>(work: Promise<T>) => work,
     afterFirstScreen: (action: () => void) => {
       complete = action;
       return () => {
