@@ -16,7 +16,6 @@ function allBengali(text: string): boolean {
 function wrapRuns(node: Text): void {
   if (!hasBengali(node.data)) return;
   const runs = scriptRuns(node.data);
-  if (!runs.some((run) => run.lang === 'bn')) return;
   const owner = node.ownerDocument;
   const pieces = runs.map((run) => {
     if (run.lang === undefined) return owner.createTextNode(run.text);

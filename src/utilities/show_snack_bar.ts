@@ -56,7 +56,7 @@ export class ShowSnackBar {
       message: isFailure && this.msg.trim() === '' ? GENERAL_FAILURE_MESSAGE : this.msg,
       background,
       easing: this.hasButton ? 'bounceInOut' : 'fastOutSlowIn',
-      urgent: !this.isWarning && this.isSuccess !== true,
+      urgent: isFailure,
     };
     if (this.hasButton) {
       content.button = {
