@@ -104,14 +104,18 @@ describe('the blog list at its end', () => {
     fireEvent.scroll(list);
   };
 
-  it('asks for the next page once, with a spinner under the cards, and appends it', async () => {
-    client.answers['get-blog-v2'] = ok({
+  // The first of two pages of two articles each.
+  const firstOfTwo = () =>
+    ok({
       total: 4,
       current_page: 1,
       last_page: 2,
       next_page_url: next,
       data: [entry(1, 'a'), entry(2, 'b')],
     });
+
+  it('asks for the next page once, with a spinner under the cards, and appends it', async () => {
+    client.answers['get-blog-v2'] = firstOfTwo();
     client.held.add(next);
     renderRoute(BlogFeedPagination, '/blog_feed');
     await waitFor(() => expect(countText()).toBe('2 of 4 Articles'));
@@ -139,13 +143,7 @@ describe('the blog list at its end', () => {
       return 300 + (this.getElementsByTagName('*').length % 400);
     });
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(784);
-    client.answers['get-blog-v2'] = ok({
-      total: 4,
-      current_page: 1,
-      last_page: 2,
-      next_page_url: next,
-      data: [entry(1, 'a'), entry(2, 'b')],
-    });
+    client.answers['get-blog-v2'] = firstOfTwo();
     client.answers[next] = { status: 500, body: '<html>Bad gateway</html>' };
     renderRoute(BlogFeedPagination, '/blog_feed');
     await waitFor(() => expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy());
